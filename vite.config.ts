@@ -1,0 +1,26 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from "vite";
+import vue from "@vitejs/plugin-vue";
+import { buildSettings } from "./build/settings";
+
+// Build settings (store link, ad unit ids, featured games) are read from the environment at build
+// time and baked in as constants, so a phone build carries them without any runtime lookup.
+export default defineConfig({
+  base: "./",
+  plugins: [vue()],
+  define: {
+    __BUILD_SETTINGS__: JSON.stringify(buildSettings(process.env)),
+  },
+  build: {
+    target: "es2020",
+    chunkSizeWarningLimit: 800,
+  },
+  test: {
+    include: ["tests/unit/**/*.test.ts"],
+    environment: "node",
+    restoreMocks: true,
+  },
+  bench: {
+    include: ["tests/bench/**/*.bench.ts"],
+  },
+});
