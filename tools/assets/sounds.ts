@@ -18,11 +18,11 @@ import {
   noiseBand,
   normalize,
   reverb,
-  seeded,
   silence,
   tone,
   wavBytes,
 } from './lib/audio.ts';
+import { seeded } from './lib/random.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const OUT_DIR = join(ROOT, 'public/assets/sounds');

@@ -2,19 +2,9 @@
 // reverb, and a 16-bit WAV writer. Everything is deterministic (seeded noise),
 // so rebuilding the clips gives the same samples every time.
 
-export type Buffer32 = Float32Array;
+import { seeded } from './random.ts';
 
-/** Mulberry32: small seeded PRNG so noise is reproducible. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export type Buffer32 = Float32Array;
 
 export function silence(seconds: number, rate: number): Buffer32 {
   return new Float32Array(Math.max(1, Math.round(seconds * rate)));
