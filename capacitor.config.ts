@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from "@capacitor/cli";
-import { buildSettings } from "./build/settings";
+import { buildSettings } from "./build/settings.ts";
 
 const settings = buildSettings(process.env);
 

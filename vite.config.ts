@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from "vite";
 import vue from "@vitejs/plugin-vue";
-import { buildSettings } from "./build/settings";
+import { buildSettings } from "./build/settings.ts";
 
 // Build settings (store link, ad unit ids, featured games) are read from the environment at build
 // time and baked in as constants, so a phone build carries them without any runtime lookup.
@@ -19,8 +19,6 @@ export default defineConfig({
     include: ["tests/unit/**/*.test.ts"],
     environment: "node",
     restoreMocks: true,
-  },
-  bench: {
-    include: ["tests/bench/**/*.bench.ts"],
+    benchmark: { include: ["tests/bench/**/*.bench.ts"] },
   },
 });

@@ -1,0 +1,86 @@
+import { inject, markRaw, reactive, type InjectionKey } from "vue";
+import type { DemoAdPanel } from "../platform/browser/demoAds";
+import type { Platform } from "../platform/types";
+import { LevelGenerator } from "../levels/LevelGenerator";
+import { AdService } from "../services/AdService";
+import { AnimationService } from "../services/AnimationService";
+import { createDelay, type Delay } from "../services/delay";
+import { EconomyService } from "../services/EconomyService";
+import { SettingsService } from "../services/SettingsService";
+import { SoundService } from "../services/SoundService";
+import { ToastService } from "../services/ToastService";
+import { AppRoot } from "./AppRoot";
+import { BackButtonRegistry } from "./backButton";
+import { NotificationService } from "./NotificationService";
+
+export interface AppConfig {
+  storeUrl: string; // the app's own store page (share, rate)
+  rewardedAdUnitId: string;
+  interstitialAdUnitId: string;
+}
+
+/** The single instances of the run, handed to every screen. */
+export interface Services {
+  platform: Platform;
+  config: AppConfig;
+  delay: Delay;
+  settings: SettingsService;
+  data: LevelGenerator;
+  sound: SoundService;
+  toast: ToastService;
+  animation: AnimationService;
+  smartAd: AdService;
+  store: EconomyService;
+  notification: NotificationService;
+  backButton: BackButtonRegistry;
+  appRoot: AppRoot;
+  demoAd: DemoAdPanel;
+}
+
+/**
+ * The composition root. Services are wrapped in `reactive()` before any of their asynchronous
+ * work starts, so every change they make in place reaches the views.
+ */
+export function createServices(platform: Platform, config: AppConfig, demoAd: DemoAdPanel): Services {
+  const delay = createDelay(platform.timers);
+  const settings = reactive(new SettingsService(platform.storage, platform.frames, platform.clock)) as SettingsService;
+  // the content sets are large read-only lists: keep them out of the reactivity system
+  const data = markRaw(new LevelGenerator(platform.random));
+  const sound = markRaw(new SoundService(platform.audio));
+  const toast = reactive(new ToastService(platform.timers)) as ToastService;
+  const animation = reactive(new AnimationService(platform.timers, delay)) as AnimationService;
+  const smartAd = reactive(
+    new AdService(
+      platform.ads,
+      { rewarded: config.rewardedAdUnitId, interstitial: config.interstitialAdUnitId },
+      delay,
+      () => settings.readSettings(),
+    ),
+  ) as AdService;
+  const store = reactive(new EconomyService(settings, smartAd, sound, toast, delay)) as EconomyService;
+  const notification = markRaw(new NotificationService(platform.notifications));
+  const backButton = markRaw(new BackButtonRegistry(platform.app));
+  const appRoot = markRaw(new AppRoot(notification, () => platform.ready()));
+  return { platform, config, delay, settings, data, sound, toast, animation, smartAd, store, notification, backButton, appRoot, demoAd };
+}
+
+/** Starts the run: the start-up read at once, the rest on the platform-ready signal. */
+export function startServices(s: Services): void {
+  void s.settings.readSettings();
+  void s.appRoot.initializeApp();
+  void s.platform.ready().then(() => {
+    s.sound.preload();
+    s.store.subscribe();
+    void s.smartAd.start();
+  });
+  // the record is written on every change; a background flush also covers a running coin count
+  s.platform.app.onPause(() => s.settings.setSettings());
+}
+
+export const SERVICES: InjectionKey<Services> = Symbol("services");
+
+export function useServices(): Services {
+  const services = inject(SERVICES);
+  if (!services) throw new Error("services are not provided");
+  return services;
+}

@@ -1,0 +1,3 @@
+import GamePlaceholder from "../GamePlaceholder.vue";
+
+export default GamePlaceholder;

@@ -1,0 +1,3 @@
+import HomePage from "./HomePage.vue";
+
+export default HomePage;

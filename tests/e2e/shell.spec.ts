@@ -1,0 +1,30 @@
+import { expect, test } from "@playwright/test";
+
+test("starts at home, opens a game lazily, and goes back without rebuilding home", async ({ page }) => {
+  const chunks: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/assets/") && r.url().endsWith(".js")) chunks.push(r.url());
+  });
+  await page.goto("/");
+  await expect(page).toHaveURL(/#\/home$/);
+  const row = page.getByRole("button", { name: /1 Crossword/ });
+  await expect(row).toBeVisible();
+  // no content set is fetched with the home screen
+  expect(chunks.some((u) => /one-crossword-[\w-]+\.js$/.test(u))).toBe(false);
+
+  // mark the home screen's DOM so a rebuild would be visible
+  await page.evaluate(() => document.querySelector("main")!.setAttribute("data-probe", "kept"));
+  await row.click();
+  await expect(page).toHaveURL(/#\/one-crossword\/ONE_CROSSWORD$/);
+  expect(chunks.some((u) => /OneCrosswordPageModule-[\w-]+\.js$/.test(u))).toBe(true);
+  expect(chunks.some((u) => /one-crossword-[\w-]+\.js$/.test(u))).toBe(true);
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page).toHaveURL(/#\/home$/);
+  await expect(page.locator("main[data-probe=kept]")).toBeVisible();
+});
+
+test("a game link with another mode's name goes home", async ({ page }) => {
+  await page.goto("/#/one-crossword/WORD_RIDDLES");
+  await expect(page).toHaveURL(/#\/home$/);
+});

@@ -1,0 +1,81 @@
+import type { Frames, KeyValueStore, RandomSource, Timers } from "../../src/platform/types";
+
+/** Timers over the globals, which vi.useFakeTimers() replaces. */
+export const globalTimers: Timers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  setInterval: (fn, ms) => setInterval(fn, ms),
+  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+};
+
+/** Display frames driven by hand: `frame(t)` runs every callback waiting, with timestamp t. */
+export class ManualFrames implements Frames {
+  private waiting = new Map<number, (t: number) => void>();
+  private next = 1;
+
+  request(fn: (t: number) => void): unknown {
+    const id = this.next++;
+    this.waiting.set(id, fn);
+    return id;
+  }
+
+  cancel(handle: unknown): void {
+    this.waiting.delete(handle as number);
+  }
+
+  frame(t: number): void {
+    const due = [...this.waiting.values()];
+    this.waiting.clear();
+    for (const fn of due) fn(t);
+  }
+
+  /** Frames every 16 ms from `from` to `to` inclusive of the end. */
+  run(from: number, to: number): void {
+    for (let t = from; t < to; t += 16) this.frame(t);
+    this.frame(to);
+  }
+
+  get pending(): number {
+    return this.waiting.size;
+  }
+}
+
+/** Deterministic uniform numbers in [0, 1). */
+export function seededRandom(seed: number): RandomSource {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** In-memory key-value store that records writes and can be told to fail. */
+export class MemoryStore implements KeyValueStore {
+  data = new Map<string, string>();
+  writes: string[] = [];
+  failReads = false;
+  failWrites = false;
+
+  async get(key: string): Promise<string | null> {
+    if (this.failReads) throw new Error("read refused");
+    return this.data.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new Error("quota exceeded");
+    this.writes.push(value);
+    this.data.set(key, value);
+  }
+
+  json(key = "glyphNest"): Record<string, any> {
+    return JSON.parse(this.data.get(key)!);
+  }
+}
+
+/** Lets every already-settled promise callback run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
