@@ -70,7 +70,7 @@ export class MemoryStore implements KeyValueStore {
     this.data.set(key, value);
   }
 
-  json(key = "glyphNest"): Record<string, any> {
+  json(key = "glyphNest"): Record<string, any> { // eslint-disable-line @typescript-eslint/no-explicit-any -- loose on purpose: tests read stored fields
     return JSON.parse(this.data.get(key)!);
   }
 }

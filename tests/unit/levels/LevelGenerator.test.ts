@@ -161,7 +161,7 @@ describe("level generation", () => {
       for (const word of r.solution) check(letters, [7, 13], [...word]);
     });
     sets.ONE_CLUE_FIVE_WORDS!.forEach((r, n) => check(g.generateOneClueFiveWords(n).letters, [15, 19], r.words.flatMap((w) => w.split("|"))));
-    sets.ONE_CROSSWORD!.forEach((r, n) => {
+    sets.ONE_CROSSWORD!.forEach((_, n) => {
       const grid = g.generateOneCrossword(n).crossword!;
       const pivots = grid.map((row) => row.findIndex((c) => c.fixSpot));
       expect(new Set(pivots).size, `crossword ${n}`).toBe(1);
