@@ -1,0 +1,335 @@
+// "4 Rows 1 Word": one answer that completes four familiar phrases. Writers list phrases per answer in
+// sources/four-lines-one-word/*.txt; this module keeps only the phrases the lexicon confirms, picks four
+// per answer that no other common word could also complete, and orders the records from easy to hard.
+// Every phrase it refuses goes to sources/four-lines-one-word/rejected.txt for review.
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Lexicon, plainPhones, seededRandom, seedOf, shuffled, sortBy } from '../lib';
+import { CONTENT_DIR } from '../lib/system';
+
+export const page = 'four-lines-one-word';
+
+export interface FourLinesOneWordRecord {
+  solution: string;
+  avc: string;
+  words: string[][];
+  solves: string[];
+}
+
+const SOURCE_DIR = join(CONTENT_DIR, 'sources', page);
+const REJECTED_FILE = 'rejected.txt';
+// Two-word phrases that everyone knows but WordNet lacks; each line was checked by hand.
+const ALLOWED_FILE = 'allowed-phrases.txt';
+const MAX_RECORDS = 2000;
+const MAX_FRAGMENT = 17;
+// The fragment shown beside the gap must be a word players know.
+const FRAGMENT_RANK = 30000;
+// A word this common that also completes all four rows would be a second right answer.
+const RIVAL_RANK = 40000;
+// Candidates tried per answer when looking for four rows with a single solution.
+const TRY_CANDIDATES = 12;
+
+// Closed-class words: they complete too many phrases to make a puzzle and carry no meaning of their own.
+const FUNCTION_WORDS = new Set(
+  (
+    'about above across after again against ago all along also although among and another any anyhow anyone anything ' +
+    'anyway anywhere are around aside away been before behind being below beneath beside besides between beyond both but ' +
+    'can cannot could did does doing done down during each either else ever every everyone everything except few for ' +
+    'from had has have having hence her here hers herself him himself his how however into its itself just least less ' +
+    'like many may might mine more most much must myself near neither never next none nor not now off once one only ' +
+    'onto other others ought our ours out over own past per quite rather same self several shall she should since some ' +
+    'something somewhere such than that the their them then there these they thing this those though through thus till ' +
+    'too toward towards under underneath unless until upon very was were what whatever when where whether which while ' +
+    'who whom whose why will with within without would yet you your yours'
+  ).split(' '),
+);
+
+export interface Candidate {
+  phrase: string; // lower case, as the lexicon writes it: "campfire", "fire engine"
+  fragment: string; // lower case, the part beside the answer
+  answerFirst: boolean;
+  spaced: boolean;
+  cost: number; // lower is more familiar
+}
+
+interface Entry {
+  answer: string; // lower case
+  phrases: string[];
+  line: number; // order of first mention, for stable output
+}
+
+/** Reads `ANSWER: phrase, phrase` lines; later lines for the same answer add phrases. */
+export function parseSources(texts: readonly string[]): Entry[] {
+  const byAnswer = new Map<string, Entry>();
+  const order: Entry[] = [];
+  let line = 0;
+  for (const text of texts) {
+    for (const raw of text.split('\n')) {
+      line++;
+      const l = raw.trim();
+      if (l === '' || l.startsWith('#')) continue;
+      const colon = l.indexOf(':');
+      if (colon < 0) continue;
+      const answer = l.slice(0, colon).trim().toLowerCase();
+      const phrases = l
+        .slice(colon + 1)
+        .split(',')
+        .map((p) => p.trim().toLowerCase().replace(/\s+/g, ' '))
+        .filter(Boolean);
+      let entry = byAnswer.get(answer);
+      if (!entry) {
+        entry = { answer, phrases: [], line };
+        byAnswer.set(answer, entry);
+        order.push(entry);
+      }
+      for (const p of phrases) if (!entry.phrases.includes(p)) entry.phrases.push(p);
+    }
+  }
+  return order;
+}
+
+/** Where the answer sits in the phrase; undefined when it neither starts nor ends it as a whole part. */
+export function placeAnswer(answer: string, phrase: string): Omit<Candidate, 'phrase' | 'cost'> | undefined {
+  const words = phrase.split(' ');
+  if (words.length === 2) {
+    if (words[0] === answer && words[1] !== answer) return { fragment: words[1], answerFirst: true, spaced: true };
+    if (words[1] === answer && words[0] !== answer) return { fragment: words[0], answerFirst: false, spaced: true };
+    return undefined;
+  }
+  if (words.length !== 1 || phrase === answer) return undefined;
+  if (phrase.startsWith(answer)) return { fragment: phrase.slice(answer.length), answerFirst: true, spaced: false };
+  if (phrase.endsWith(answer)) return { fragment: phrase.slice(0, -answer.length), answerFirst: false, spaced: false };
+  return undefined;
+}
+
+const VOWEL = /^(AA|AE|AH|AO|AW|AY|EH|ER|EY|IH|IY|OW|OY|UH|UW)/;
+
+// Consonants in order, every vowel as V, a syllabic ER as V R: the dictionary's vowels vary between
+// entries ("water" W AO T ER, "saltwater" ... W AA T ER), its consonants hardly ever do.
+function skeleton(phones: readonly string[]): string[] {
+  return plainPhones(phones).flatMap((p) => (p === 'ER' ? ['V', 'R'] : VOWEL.test(p) ? ['V'] : [p]));
+}
+
+/**
+ * A looser reading of a compound than the lexicon's: the same consonants with any vowels, one consonant
+ * shared at the join ("roommate"), and the first part still stressed, which is what tells a real
+ * compound from a chance one ("canteen" loses the stress of "can").
+ */
+export function soundsLikeLoosely(whole: readonly string[], head: readonly string[], tail: readonly string[]): boolean {
+  const w = skeleton(whole).join(' ');
+  const h = skeleton(head);
+  const t = skeleton(tail);
+  const joined = [h.join(' '), t.join(' ')].join(' ');
+  const merged = h[h.length - 1] === t[0] && t[0] !== 'V' ? [...h, ...t.slice(1)].join(' ') : undefined;
+  if (w !== joined && w !== merged) return false;
+  const headVowels = plainPhones(head).filter((p) => VOWEL.test(p)).length;
+  const stresses = whole.filter((p) => VOWEL.test(p)).map((p) => p.slice(-1));
+  return headVowels === 0 || stresses.slice(0, headVowels).some((s) => s === '1' || s === '2');
+}
+
+/** The 13 keyboard letters kept with the record: the answer's letters and others, in a fixed order. */
+export function makeAvc(answer: string): string {
+  const random = seededRandom(seedOf(`avc:${answer}`));
+  const letters = answer.split('');
+  while (letters.length < 13) letters.push(String.fromCharCode(65 + Math.floor(random() * 26)));
+  return shuffled(letters, random).join('');
+}
+
+/** The row as the record stores it: the gap marker and the fragment in capitals. */
+export function toRow(c: Candidate): string[] {
+  const f = c.fragment.toUpperCase();
+  return c.answerFirst ? ['#', f] : [f, '#'];
+}
+
+/** Index of the phrases the lexicon knows, to find other words that would complete a row. */
+class PhraseIndex {
+  private readonly starts = new Map<string, string[]>(); // "x|spaced?" → words W with W+x a phrase
+  private readonly ends = new Map<string, string[]>(); // words W with x+W a phrase
+
+  constructor(words: Iterable<string>, isRival: (w: string) => boolean) {
+    const add = (map: Map<string, string[]>, key: string, w: string) => {
+      const list = map.get(key);
+      if (list) list.push(w);
+      else map.set(key, [w]);
+    };
+    for (const p of words) {
+      if (!/^[a-z]+( [a-z]+)?$/.test(p)) continue;
+      const parts = p.split(' ');
+      if (parts.length === 2) {
+        if (isRival(parts[0])) add(this.starts, `${parts[1]}| `, parts[0]);
+        if (isRival(parts[1])) add(this.ends, `${parts[0]}| `, parts[1]);
+        continue;
+      }
+      // every cut counts, sound or not: a player does not check pronunciation before trying a word
+      for (let i = 3; i <= p.length - 1; i++) {
+        const head = p.slice(0, i);
+        const tail = p.slice(i);
+        if (isRival(head)) add(this.starts, `${tail}|`, head);
+        if (tail.length >= 3 && isRival(tail)) add(this.ends, `${head}|`, tail);
+      }
+    }
+  }
+
+  /** Words other than the answer that also complete the row. */
+  rivals(c: Candidate, answer: string): Set<string> {
+    const key = `${c.fragment}|${c.spaced ? ' ' : ''}`;
+    const list = (c.answerFirst ? this.starts : this.ends).get(key) ?? [];
+    return new Set(list.filter((w) => w !== answer));
+  }
+}
+
+/** The cheapest four candidates with distinct fragments that no single rival word completes together. */
+export function chooseFour(
+  candidates: readonly Candidate[],
+  rivalsOf: (c: Candidate) => Set<string>,
+): Candidate[] | undefined {
+  const pool = candidates.slice(0, TRY_CANDIDATES);
+  const rivals = pool.map(rivalsOf);
+  let best: { pick: number[]; cost: number } | undefined;
+  const n = pool.length;
+  for (let a = 0; a < n; a++)
+    for (let b = a + 1; b < n; b++)
+      for (let c = b + 1; c < n; c++)
+        for (let d = c + 1; d < n; d++) {
+          const pick = [a, b, c, d];
+          const cost = pick.reduce((s, i) => s + pool[i].cost, 0);
+          if (best && cost >= best.cost) continue;
+          if (new Set(pick.map((i) => pool[i].fragment)).size < 4) continue;
+          const [first, ...rest] = pick.map((i) => rivals[i]);
+          const shared = [...first].some((w) => rest.every((r) => r.has(w)));
+          if (shared) continue;
+          best = { pick, cost };
+        }
+  return best?.pick.map((i) => pool[i]);
+}
+
+export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
+  const files = readdirSync(SOURCE_DIR)
+    .filter((f) => f.endsWith('.txt') && f !== REJECTED_FILE && f !== ALLOWED_FILE)
+    .sort();
+  const entries = parseSources(files.map((f) => readFileSync(join(SOURCE_DIR, f), 'utf8')));
+  const allowed = new Set(
+    readFileSync(join(SOURCE_DIR, ALLOWED_FILE), 'utf8')
+      .split('\n')
+      .map((l) => l.trim().toLowerCase())
+      .filter((l) => l !== '' && !l.startsWith('#')),
+  );
+
+  const isWord = (w: string) => lex.hasLemma(w) || lex.inScowl(w);
+  const isRival = (w: string) => w.length >= 3 && lex.rank(w) <= RIVAL_RANK && !FUNCTION_WORDS.has(w);
+  const index = new PhraseIndex([...lex.lemmas(), ...lex.scowlWords(), ...allowed], isRival);
+  const rejected: string[] = [];
+  const reject = (answer: string, what: string, why: string) => rejected.push(`${answer.toUpperCase()}: ${what} (${why})`);
+
+  const answerProblem = (a: string): string | undefined => {
+    if (!/^[a-z]{3,11}$/.test(a)) return 'not 3 to 11 letters';
+    if (FUNCTION_WORDS.has(a) || lex.isInterjection(a)) return 'a function word';
+    if (!isWord(a)) return 'not in the lexicon';
+    if (lex.isOffensive(a)) return 'unsuitable';
+    if (lex.isProperName(a)) return 'a name';
+    if (lex.isInflection(a) && lex.senseCount(a) === 0) return 'an inflected form';
+    return undefined;
+  };
+
+  const phraseProblem = (a: string, phrase: string, place: NonNullable<ReturnType<typeof placeAnswer>>): string | undefined => {
+    const f = place.fragment;
+    if (f.length > MAX_FRAGMENT) return 'fragment too long';
+    if (!isWord(f)) return `"${f}" is not a word`;
+    if (lex.rank(f) > FRAGMENT_RANK) return `"${f}" is too rare`;
+    if (lex.isOffensive(phrase) || lex.isOffensive(f)) return 'unsuitable';
+    if (place.spaced) {
+      if (!lex.hasLemma(phrase) && !allowed.has(phrase)) return 'not a listed phrase';
+      return undefined;
+    }
+    if (!isWord(phrase)) return 'not a word';
+    const head = place.answerFirst ? a : f;
+    const tail = place.answerFirst ? f : a;
+    const whole = lex.pronunciations(phrase);
+    if (whole.length === 0) {
+      // not in the pronouncing dictionary: the hyphenation patterns must break the word at the join
+      let at = 0;
+      const breaks = lex.hyphenate(phrase).map((piece) => (at += piece.length));
+      return breaks.includes(head.length) ? undefined : 'split unconfirmed (no pronunciation, no hyphen at the join)';
+    }
+    if (lex.splitCompound(phrase, { reducedTail: true }).some((s) => s.head === head && s.tail === tail)) return undefined;
+    const hp = lex.pronunciations(head);
+    const tp = lex.pronunciations(tail);
+    if (whole.some((w) => hp.some((h) => tp.some((t) => soundsLikeLoosely(w, h, t))))) return undefined;
+    return 'false split';
+  };
+
+  // Familiarity: a common compound or a phrase of common words used often in WordNet's corpus comes
+  // first; the writer's own order breaks near ties.
+  const costOf = (phrase: string, place: NonNullable<ReturnType<typeof placeAnswer>>, order: number): number => {
+    const writer = 0.08 * order;
+    if (!place.spaced) {
+      const r = lex.rank(phrase);
+      return (Number.isFinite(r) ? Math.log10(r) : 5.5) + writer;
+    }
+    const usage = lex.usageCount(phrase);
+    return Math.log10(lex.phraseRank(phrase)) + 1.2 - Math.min(1.5, Math.log10(1 + usage)) + writer;
+  };
+
+  interface Prepared {
+    entry: Entry;
+    rank: number;
+    candidates: Candidate[];
+  }
+  const prepared: Prepared[] = [];
+  const seenAnswer = new Set<string>();
+  for (const entry of entries) {
+    const a = entry.answer;
+    const problem = answerProblem(a);
+    if (problem) {
+      reject(a, 'answer', problem);
+      continue;
+    }
+    seenAnswer.add(a);
+    const candidates: Candidate[] = [];
+    entry.phrases.forEach((phrase, order) => {
+      const place = placeAnswer(a, phrase);
+      if (!place) return reject(a, phrase, 'answer not at one end');
+      const why = phraseProblem(a, phrase, place);
+      if (why) return reject(a, phrase, why);
+      candidates.push({ phrase, ...place, cost: costOf(phrase, place, order) });
+    });
+    prepared.push({ entry, rank: lex.rank(a), candidates: sortBy(candidates, (c) => c.cost, (c) => c.phrase) });
+  }
+
+  // Answers with few good phrases choose first, so a phrase that two answers share goes where it is needed.
+  const usedPhrases = new Set<string>();
+  const chosen: Array<{ answer: string; rank: number; rows: Candidate[] }> = [];
+  const byScarcity = sortBy(prepared, (p) => p.candidates.length, (p) => p.rank, (p) => p.entry.answer);
+  for (const p of byScarcity) {
+    const a = p.entry.answer;
+    const free = p.candidates.filter((c) => !usedPhrases.has(c.phrase));
+    if (free.length < 4) {
+      reject(a, 'answer', `only ${free.length} confirmed phrases`);
+      continue;
+    }
+    const rows = chooseFour(free, (c) => index.rivals(c, a));
+    if (!rows) {
+      reject(a, 'answer', 'every choice of four rows has a second answer');
+      continue;
+    }
+    for (const r of rows) usedPhrases.add(r.phrase);
+    chosen.push({ answer: a, rank: p.rank, rows });
+  }
+
+  // Easy first: common answers with familiar phrases, then rising.
+  const difficulty = (c: (typeof chosen)[number]) =>
+    Math.log10(c.rank) + c.rows.reduce((s, r) => s + r.cost, 0) / c.rows.length;
+  const ordered = sortBy(chosen, difficulty, (c) => c.answer).slice(0, MAX_RECORDS);
+
+  writeFileSync(join(SOURCE_DIR, REJECTED_FILE), ['# Written phrases the build refused, with the reason.', ...rejected].join('\n') + '\n');
+
+  return ordered.map((c) => {
+    const rows = sortBy(c.rows, (r) => r.cost);
+    return {
+      solution: c.answer.toUpperCase(),
+      avc: makeAvc(c.answer.toUpperCase()),
+      words: rows.map(toRow),
+      solves: rows.map((r) => r.phrase.toUpperCase()),
+    };
+  });
+}
