@@ -41,7 +41,8 @@ const LETTER_KEYS = 12; // 14 keyboard slots less the reset and hint keys
 const CHUNK_KEYS = 18; // 20 chunk slots less two
 const MAX_RIDDLES_PER_ANSWER = 16;
 const RIDDLE_SIMILARITY = 0.8; // word-set overlap above which two riddles count as the same riddle
-const MIN_STANDARD = 0.8; // share of "3 Rows 3 Words" records from record 31 on with a 4-, 5- and 6-letter answer
+const MIN_STANDARD = 0.8;
+const MAX_GRID_COLUMNS = 13; // the crossword screen fits 13 cells across // share of "3 Rows 3 Words" records from record 31 on with a 4-, 5- and 6-letter answer
 
 // ---------------------------------------------------------------- shared checks
 
@@ -330,6 +331,10 @@ export function validateOneCrossword(raw: unknown): Problems {
       rowWords.push([n, w]);
     });
     for (const w of repeats(words)) out.push(`record ${n}: row word ${w} occurs twice`);
+    if (words.every((w, k) => w.includes(solution[k]))) {
+      const columns = gridColumns(words, solution);
+      if (columns < 4 || columns > MAX_GRID_COLUMNS) out.push(`record ${n}: the grid is ${columns} columns wide; expected 4 to ${MAX_GRID_COLUMNS}`);
+    }
   }
   checkUniqueAcrossSet('answer', answers, out);
   // every row word is used once in the whole set, so no level feels like a replay
@@ -342,6 +347,18 @@ export function validateOneCrossword(raw: unknown): Problems {
     if (mean(lengths.slice(0, q)) >= mean(lengths.slice(-q))) out.push('answers do not grow longer from the first quarter to the last');
   }
   return out;
+}
+
+/** Width of the level's grid once the blank columns are gone (rows aligned on their crossing letter). */
+export function gridColumns(words: readonly string[], answer: string): number {
+  let left = 0;
+  let right = 0;
+  words.forEach((w, k) => {
+    const at = w.indexOf(answer[k]);
+    left = Math.max(left, at);
+    right = Math.max(right, w.length - at - 1);
+  });
+  return left + right + 1;
 }
 
 function dedupeWithinRecord(items: Array<[number, string]>): Array<[number, string]> {

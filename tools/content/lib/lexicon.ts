@@ -4,8 +4,8 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { inflectionBases, type Inflection } from './morphology';
 import { isVowel, plainPhones, soundsLikeJoin, syllableCount } from './pronunciation';
-import { loadFrequency, loadProfanities, loadPronunciations, loadScowl } from './sources';
-import { CONTENT_DIR, ensureSources } from './system';
+import { loadFrequency, loadProfanities, loadPronunciations, loadScowlFile } from './sources';
+import { CONTENT_DIR, DICT_FILES, ensureSources } from './system';
 import { POSES, loadWordNet, type Pos, type Synset, type WordNet } from './wordnet';
 
 const require = createRequire(import.meta.url);
@@ -18,6 +18,26 @@ const INTERJECTIONS = new Set(
   ('ah aha ahem ahh alas aw bah boo bravo bye cheers darn duh eh er erm gee golly gosh goodbye ha hah hee hey hi ' +
     'hmm ho hooray huh hullo hurrah hurray jeez meh nope oh ok okay oops ouch ow oy phew pooh psst shh shoo ' +
     'ta tut ugh uh um umm whoa wow yay yeah yep yikes yippee yo yuck yum yup').split(' '),
+);
+
+// Closed-class words (pronouns, determiners, prepositions, conjunctions, auxiliaries) and the
+// commonest adverbs of time, place and degree: frequent, but with nothing to picture.
+const FUNCTION_WORDS = new Set(
+  ('a about above across after afterwards again against ago ahead all almost alone along already also although ' +
+    'always am among an and another any anybody anyhow anyone anything anyway anywhere are around as at away ' +
+    'be because been before behind being below beneath beside besides between beyond both but by can cannot ' +
+    'could did do does doing done down during each either else elsewhere enough even ever every everybody ' +
+    'everyone everything everywhere except few for from further had has have having he hence her here hers ' +
+    'herself him himself his how however i if in indeed inside instead into is it its itself just least less ' +
+    'lest like many may maybe me might mine more moreover most mostly much must my myself near nearly neither ' +
+    'never nevertheless next no nobody none nor not nothing now nowhere of off often on once one only onto or ' +
+    'other others otherwise ought our ours ourselves out outside over own perhaps quite rather really round ' +
+    'same seldom several shall she should since so some somebody somehow someone something sometime sometimes ' +
+    'somewhat somewhere soon still such than that the their theirs them themselves then there thereby ' +
+    'therefore these they this those though through throughout thus till to together too toward towards ' +
+    'under underneath unless until up upon us very via was we well were what whatever when whenever where ' +
+    'whereas wherever whether which while who whoever whole whom whose why will with within without would ' +
+    'yes yet you your yours yourself yourselves').split(' '),
 );
 
 export interface CompoundSplit {
@@ -43,7 +63,10 @@ export class Lexicon {
   readonly wordnet: WordNet;
   private readonly scowlLower: Set<string>;
   private readonly scowlAll: Set<string>;
+  private readonly american: Set<string>;
+  private readonly british: Set<string>;
   private readonly ranks = new Map<string, number>();
+  private readonly names = new Set<string>();
   private readonly profanities: Set<string>;
   private readonly blockExact = new Set<string>();
   private readonly blockStems: string[] = [];
@@ -54,15 +77,20 @@ export class Lexicon {
 
   private constructor(
     wordnet: WordNet,
-    scowl: string[],
+    [american, british]: [string[], string[]],
     private readonly pron: Map<string, string[][]>,
     profanities: string[],
     blocklist: string,
   ) {
     this.wordnet = wordnet;
-    this.scowlAll = new Set(scowl);
-    this.scowlLower = new Set(scowl.filter((w) => w === w.toLowerCase()));
-    loadFrequency(this.scowlAll).forEach((e, i) => this.ranks.set(e.word, i + 1));
+    this.american = new Set(american);
+    this.british = new Set(british);
+    this.scowlAll = new Set([...american, ...british]);
+    this.scowlLower = new Set([...this.scowlAll].filter((w) => w === w.toLowerCase()));
+    loadFrequency(this.scowlAll).forEach((e, i) => {
+      this.ranks.set(e.word, i + 1);
+      if (e.name) this.names.add(e.word);
+    });
     this.profanities = new Set(profanities);
     for (const raw of blocklist.split('\n')) {
       const line = raw.trim().toLowerCase();
@@ -88,7 +116,7 @@ export class Lexicon {
     const wordnet = loadWordNet();
     const [pron, profanities] = await Promise.all([loadPronunciations(), loadProfanities()]);
     const blocklist = readFileSync(join(CONTENT_DIR, 'blocklist.txt'), 'utf8');
-    return new Lexicon(wordnet, loadScowl(), pron, profanities, blocklist);
+    return new Lexicon(wordnet, [loadScowlFile(DICT_FILES[0]), loadScowlFile(DICT_FILES[1])], pron, profanities, blocklist);
   }
 
   // ---- WordNet ----
@@ -145,6 +173,11 @@ export class Lexicon {
 
   isInterjection(word: string): boolean {
     return INTERJECTIONS.has(norm(word));
+  }
+
+  /** Pronouns, prepositions, auxiliaries, conjunctions and the like, and adverbs such as "here", "soon". */
+  isFunctionWord(word: string): boolean {
+    return FUNCTION_WORDS.has(norm(word));
   }
 
   /** Other lemmas sharing a sense with the word (lower case, sense order, no repeats). */
@@ -206,6 +239,11 @@ export class Lexicon {
     return Math.max(...norm(phrase).split(/[ -]+/).filter(Boolean).map((w) => this.rank(w)));
   }
 
+  /** Mostly written capitalised in the frequency source and listed as a name (jack, frank, jimmy). */
+  isMostlyName(word: string): boolean {
+    return this.names.has(norm(word));
+  }
+
   isCommon(word: string, maxRank: number): boolean {
     return this.phraseRank(word) <= maxRank;
   }
@@ -215,6 +253,12 @@ export class Lexicon {
   /** Listed in lower case by wamerican or wbritish (a common word, not only a name). */
   inScowl(word: string): boolean {
     return this.scowlLower.has(norm(word));
+  }
+
+  /** Spelled this way in both the American and the British list (not COLOR/COLOUR, CENTER/CENTRE). */
+  isSharedSpelling(word: string): boolean {
+    const l = norm(word);
+    return this.american.has(l) && this.british.has(l);
   }
 
   /** The lower-case SCOWL words, sorted. */
