@@ -57,7 +57,7 @@ function animated(all: Key[]) {
   };
 }
 
-const still = (k: number | Vec) => ({ a: 0, k });
+const still = (k: number | Vec | object) => ({ a: 0, k });
 
 function hex(c: string, alpha = 1): Rgba {
   const n = parseInt(c.slice(1), 16);
