@@ -9,6 +9,7 @@ import { readdirSync, readFileSync, writeFileSync, existsSync, mkdirSync } from 
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { WordRiddlesRecord } from "../../../src/levels/records.ts";
+import { Lexicon } from "../lib";
 
 export const page = "word-riddles";
 
@@ -30,14 +31,18 @@ export const NEAR_COPY_CHAR = 0.6;
 export const SAME_IDEA_WORDS = 0.6;
 const SEED = 0x5eed2852;
 
-// Words the profanity list rates >= 1 that our riddles use only in their plain sense (birds, tools,
-// buildings, sounds). Each was checked by hand; anything not here that the list flags is dropped.
+// Words of riddle text that the lists flag but that our riddles use only in their plain sense (a
+// swallow is a bird, a doorbell goes ding-dong, a robin has a red breast, a princess pricks her
+// finger). Each was checked by hand in context; inflected forms count through their base. Answers
+// get no such leeway, and anything else flagged drops its line.
 const INNOCENT_SENSES = new Set([
-  "swallow", "swallows", "crack", "cracks", "cracked", "cracker", "crackers", "nook", "trap", "traps",
-  "spit", "spade", "spades", "peck", "pecks", "gable", "gables", "jig", "tinkle", "whiz", "yank",
-  "screw", "screws", "tinker", "chunky", "beanbag", "gross", "pixie", "pixy", "nymph", "tang",
-  "teat", "balls", "guinea", "dumb", "stupid", "idiot", "kinky", "sooty", "peewee",
+  "swallow", "crack", "cracker", "nook", "trap", "spit", "spade", "peck", "gable", "jig", "tinkle",
+  "whiz", "whizz", "yank", "screw", "tinker", "chunky", "beanbag", "gross", "pixie", "pixy", "nymph",
+  "tang", "teat", "ball", "guinea", "sooty", "dong", "suck", "loser", "sucker", "breast", "prick",
+  "butcher", "farthest",
 ]);
+// Answers the lexicon flags only through a wrong base form (butcher read as butch + -er).
+const ANSWER_FALSE_ALARMS = new Set(["butcher"]);
 
 export type Difficulty = 1 | 2 | 3;
 
@@ -58,7 +63,7 @@ export interface Dropped {
   text: string;
 }
 
-export type ProfanityTest = (word: string) => boolean;
+export type ProfanityTest = (word: string) => boolean; // true: keep this word out
 
 // ---------------------------------------------------------------- line checks
 
@@ -292,24 +297,36 @@ export interface MergeResult {
   report: string;
 }
 
-interface Lexicon {
-  isOffensive?: ProfanityTest;
-  isBlocked?: ProfanityTest;
+export interface WordTests {
+  answer: ProfanityTest; // strict: the answer fills the strip and the win panel
+  text: ProfanityTest; // riddle words, with the hand-checked plain senses let through
 }
 
-async function profanityTest(lex?: unknown): Promise<ProfanityTest> {
-  const l = (lex ?? {}) as Lexicon;
-  const fromLex = l.isOffensive ?? l.isBlocked;
-  if (typeof fromLex === "function") return (w) => !INNOCENT_SENSES.has(w) && fromLex.call(lex, w);
+// The lexicon's test for single words when there is one (profanity list, blocklist, rude WordNet
+// senses), the profanity list alone otherwise, so the merge can run on a fixture without WordNet.
+// Two-word entries ("alligator bait") come from the profanity list: the lexicon splits phrases
+// into words, which would flag every neighbour of an allowed word.
+async function wordTests(lex?: Pick<Lexicon, "isOffensive" | "inflectionBases">): Promise<WordTests> {
   const { cuss } = await import("cuss");
-  return (w) => !INNOCENT_SENSES.has(w) && (cuss[w] ?? 0) >= 1;
+  const rated = (w: string) => (cuss[w] ?? 0) >= 1;
+  const single = lex ? (w: string) => lex.isOffensive(w) : rated;
+  const plain = (w: string) =>
+    INNOCENT_SENSES.has(w) ||
+    INNOCENT_SENSES.has(w.replace(/e?s$/, "")) ||
+    (lex?.inflectionBases(w).some((b) => INNOCENT_SENSES.has(b.base)) ?? false);
+  return {
+    answer: (w) => !ANSWER_FALSE_ALARMS.has(w) && single(w),
+    text: (w) => (w.includes(" ") ? rated(w) : !plain(w) && single(w)),
+  };
 }
 
-function offensiveWord(r: { answer: string; riddle: string }, bad: ProfanityTest): string | undefined {
-  const words = [r.answer.toLowerCase(), ...wordsOf(r.riddle)];
+function offensiveWord(r: { answer: string; riddle: string }, tests: WordTests): string | undefined {
+  const answer = r.answer.toLowerCase();
+  if (tests.answer(answer)) return answer;
+  const words = wordsOf(r.riddle);
   for (let i = 0; i < words.length; i++) {
-    if (bad(words[i])) return words[i];
-    if (i > 0 && bad(`${words[i - 1]} ${words[i]}`)) return `${words[i - 1]} ${words[i]}`;
+    if (tests.text(words[i])) return words[i];
+    if (i > 0 && tests.text(`${words[i - 1]} ${words[i]}`)) return `${words[i - 1]} ${words[i]}`;
   }
   return undefined;
 }
@@ -354,13 +371,16 @@ function preference(a: SourceRiddle, b: SourceRiddle): number {
   );
 }
 
-export async function merge(lex?: unknown, dir = SOURCE_DIR): Promise<MergeResult> {
-  const bad = await profanityTest(lex);
+export async function merge(
+  lex?: Pick<Lexicon, "isOffensive" | "inflectionBases">,
+  dir = SOURCE_DIR,
+): Promise<MergeResult> {
+  const tests = await wordTests(lex);
   const { items, dropped, lineCounts } = readSources(dir);
 
   const clean: SourceRiddle[] = [];
   for (const r of items) {
-    const word = offensiveWord(r, bad);
+    const word = offensiveWord(r, tests);
     if (word) dropped.push(drop(r, `flagged word "${word}"`));
     else clean.push(r);
   }
@@ -444,7 +464,7 @@ function report(lineCounts: Map<string, number>, items: SourceRiddle[], dropped:
 const NOTES_HEADING = "== Editorial notes ==";
 
 // Writes the set and its report. Hand-written notes at the end of the old report are kept.
-export async function build(lex?: unknown): Promise<WordRiddlesRecord[]> {
+export async function build(lex: Lexicon): Promise<WordRiddlesRecord[]> {
   const { records, report: text } = await merge(lex);
   mkdirSync(dirname(OUTPUT_PATH), { recursive: true });
   writeFileSync(OUTPUT_PATH, JSON.stringify(records));
@@ -457,7 +477,7 @@ export async function build(lex?: unknown): Promise<WordRiddlesRecord[]> {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  build().then(
+  Lexicon.load().then(build).then(
     (r) => console.log(`word-riddles: wrote ${r.length} records`),
     (e) => {
       console.error(e);
