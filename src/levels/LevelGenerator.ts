@@ -51,7 +51,7 @@ export class LevelGenerator {
 
   /** Level count of a mode, known without loading its set. */
   getTotalLevels(mode: ModeName): number {
-    return (counts as Record<ModeName, number>)[mode];
+    return this.allModes[mode]?.length ?? (counts as Record<ModeName, number>)[mode];
   }
 
   private record<M extends ModeName>(mode: M, n: number): ContentRecords[M] {
