@@ -1,0 +1,22 @@
+// Rebuilds every generated asset: pictures, the star-burst animation, then
+// the sound clips (the slowest, and the only step that needs ffmpeg).
+// Deterministic: running it twice gives byte-identical files.
+//   npm run assets:build
+import { execFileSync } from 'node:child_process';
+import { buildPictures } from './pictures.ts';
+import { buildSounds } from './sounds.ts';
+import { writeStarsBurst } from './stars-burst.ts';
+
+function requireTool(name: string): void {
+  try {
+    execFileSync(name, ['-version'], { stdio: 'ignore' });
+  } catch {
+    throw new Error(`${name} is needed to encode the sounds (Debian: apt-get install -y ${name})`);
+  }
+}
+
+buildPictures();
+writeStarsBurst();
+requireTool('ffmpeg');
+requireTool('ffprobe');
+buildSounds();
