@@ -44,6 +44,11 @@ const FUNCTION_WORDS = new Set(
   ).split(' '),
 );
 
+// Endings that look like words but make derivations, not compounds: "kingdom", "friendship", "goodness".
+const SUFFIXES = new Set(
+  'able ably age ant dom ful fully hood ing ings ish ism ist less like ling ly ment ness ous ship ships some ward wards wise'.split(' '),
+);
+
 export interface Candidate {
   phrase: string; // lower case, as the lexicon writes it: "campfire", "fire engine"
   fragment: string; // lower case, the part beside the answer
@@ -203,23 +208,9 @@ export function chooseFour(
   return best?.pick.map((i) => pool[i]);
 }
 
-export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
-  const files = readdirSync(SOURCE_DIR)
-    .filter((f) => f.endsWith('.txt') && f !== REJECTED_FILE && f !== ALLOWED_FILE)
-    .sort();
-  const entries = parseSources(files.map((f) => readFileSync(join(SOURCE_DIR, f), 'utf8')));
-  const allowed = new Set(
-    readFileSync(join(SOURCE_DIR, ALLOWED_FILE), 'utf8')
-      .split('\n')
-      .map((l) => l.trim().toLowerCase())
-      .filter((l) => l !== '' && !l.startsWith('#')),
-  );
-
+/** The lexicon's tests for an answer and for one written phrase, and the familiarity cost of a phrase. */
+export function makeChecks(lex: Lexicon, allowed: ReadonlySet<string>) {
   const isWord = (w: string) => lex.hasLemma(w) || lex.inScowl(w);
-  const isRival = (w: string) => w.length >= 3 && lex.rank(w) <= RIVAL_RANK && !FUNCTION_WORDS.has(w);
-  const index = new PhraseIndex([...lex.lemmas(), ...lex.scowlWords(), ...allowed], isRival);
-  const rejected: string[] = [];
-  const reject = (answer: string, what: string, why: string) => rejected.push(`${answer.toUpperCase()}: ${what} (${why})`);
 
   const answerProblem = (a: string): string | undefined => {
     if (!/^[a-z]{3,11}$/.test(a)) return 'not 3 to 11 letters';
@@ -238,10 +229,14 @@ export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
     if (lex.rank(f) > FRAGMENT_RANK) return `"${f}" is too rare`;
     if (lex.isOffensive(phrase) || lex.isOffensive(f)) return 'unsuitable';
     if (place.spaced) {
+      // "get out", "come in": a particle beside the gap gives a verb phrase, not a name for a thing
+      if (FUNCTION_WORDS.has(f)) return `"${f}" is a function word`;
       if (!lex.hasLemma(phrase) && !allowed.has(phrase)) return 'not a listed phrase';
       return undefined;
     }
     if (!isWord(phrase)) return 'not a word';
+    if (f.length < 3) return 'fragment too short';
+    if (place.answerFirst && SUFFIXES.has(f)) return 'a derivation, not a compound';
     const head = place.answerFirst ? a : f;
     const tail = place.answerFirst ? f : a;
     const whole = lex.pronunciations(phrase);
@@ -270,6 +265,26 @@ export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
     return Math.log10(lex.phraseRank(phrase)) + 1.2 - Math.min(1.5, Math.log10(1 + usage)) + writer;
   };
 
+  return { isWord, answerProblem, phraseProblem, costOf };
+}
+
+export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
+  const files = readdirSync(SOURCE_DIR)
+    .filter((f) => f.endsWith('.txt') && f !== REJECTED_FILE && f !== ALLOWED_FILE)
+    .sort();
+  const entries = parseSources(files.map((f) => readFileSync(join(SOURCE_DIR, f), 'utf8')));
+  const allowed = new Set(
+    readFileSync(join(SOURCE_DIR, ALLOWED_FILE), 'utf8')
+      .split('\n')
+      .map((l) => l.trim().toLowerCase())
+      .filter((l) => l !== '' && !l.startsWith('#')),
+  );
+
+  const { isWord, answerProblem, phraseProblem, costOf } = makeChecks(lex, allowed);
+  const isRival = (w: string) => w.length >= 3 && lex.rank(w) <= RIVAL_RANK && !FUNCTION_WORDS.has(w);
+  const index = new PhraseIndex([...lex.lemmas(), ...lex.scowlWords(), ...allowed], isRival);
+  const rejected: string[] = [];
+  const reject = (answer: string, what: string, why: string) => rejected.push(`${answer.toUpperCase()}: ${what} (${why})`);
   interface Prepared {
     entry: Entry;
     rank: number;
