@@ -27,7 +27,7 @@ const REUSE_BONUS = 0.5; // a second use of a word spares a clue and keeps the v
 const MIN_SCORE = 0.2;
 // Words that already have a clue are preferred, so that a change to the lexicon or the skip list
 // moves few records instead of reshuffling the whole set.
-const CLUED_BONUS = 0.6;
+const CLUED_BONUS = 0;
 
 // Two-letter words and closed-class words that have a meaning a short clue can point at.
 const TWO_LETTER = new Set('go up on in ox hi no us me we my he do be it at by if or so am an as'.split(' '));
