@@ -4,6 +4,7 @@ import "@fontsource/nunito/latin-400.css";
 import "@fontsource/nunito/latin-700.css";
 import "@fontsource/nunito/latin-800.css";
 import "@fontsource/fredoka/latin-600.css";
+import "@fontsource/fredoka/latin-700.css";
 import "./theme.css";
 import { createDemoAdPanel } from "../platform/browser/demoAds";
 import { createPlatform } from "../platform";

@@ -1,3 +1,3 @@
-import GamePlaceholder from "../GamePlaceholder.vue";
+import FourCluesOneWordPage from "./FourCluesOneWordPage.vue";
 
-export default GamePlaceholder;
+export default FourCluesOneWordPage;

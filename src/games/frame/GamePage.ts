@@ -36,7 +36,7 @@ export abstract class GamePage {
   enter = false; // a modal plays its zoom-in
   leave = false; // a modal plays its zoom-out
 
-  protected readonly settings: SettingsService;
+  readonly settings: SettingsService;
   protected readonly data: LevelGenerator;
   readonly store: EconomyService;
   readonly smartAd: AdService;
