@@ -261,7 +261,7 @@ export function clueFault(word: string, clue: string): string | null {
   if (clue.length < 4 || clue.length > 26) return `${clue.length} characters`;
   const tokens = clue.split(/\s+/);
   if (tokens.length > 6) return `${tokens.length} words`;
-  if (clue !== clue.toLowerCase()) return 'not lower case';
+  if (!/^[a-z0-9' .-]+$/.test(clue)) return 'not lower-case letters, digits, hyphens, apostrophes or full stops';
   const w = word.toLowerCase();
   const stem = w.length > 4 ? w.replace(/(e|y|s)$/, '') : w;
   for (const t of clue.toLowerCase().split(/[^a-z]+/)) {
