@@ -24,11 +24,15 @@ export const EASY_OPENING = 100; // the first levels: difficulty 1 and short
 export const EASY_MAX_CHARS = 60;
 // Two riddles with one answer stay at least this many levels apart, so no run of 30 repeats one.
 export const MIN_ANSWER_GAP = 31;
-// Character 4-gram Jaccard at or above this marks a near-copy. Measured on our own files: rewordings
-// of one sentence score 0.6-0.9, different riddles on one answer stay below 0.45.
+// Character 4-gram Jaccard at or above this marks a near-copy, whatever the answers. Riddles on one
+// answer score 0.07 at the median and 0.42 at the 99th percentile; above 0.6 we found only rewordings.
 export const NEAR_COPY_CHAR = 0.6;
-// Same answer, same content words: the same idea reworded even when the phrasing differs.
-export const SAME_IDEA_WORDS = 0.6;
+// Same answer: the same idea reworded shows as shared content words even when the phrasing differs
+// ("a painter mixes colours on me" inside "a painter mixes colours on me and holds my thumb hole").
+// Two riddles on one answer are one idea when they share at least SAME_IDEA_SHARED content words
+// and these make up SAME_IDEA_SHARE of the shorter riddle's content words.
+export const SAME_IDEA_SHARED = 3;
+export const SAME_IDEA_SHARE = 0.6;
 const SEED = 0x5eed2852;
 
 // Words of riddle text that the lists flag but that our riddles use only in their plain sense (a
@@ -125,11 +129,19 @@ function charGrams(norm: string): Set<string> {
 const STOP = new Set(
   ("a an the i am is are was be been of to in on at by for with and or but not no what who which " +
     "that this it its me my you your we they them he she his her have has had do does can could will " +
-    "would so if as from up out into than then there here when where how why all one").split(" "),
+    "would so if as from up out into than then there here when where how why all one im ive youre " +
+    "dont cant").split(" "),
 );
 
+// Content words with a plural "s" dropped, so "lines" and "line" meet.
 function contentWords(norm: string): Set<string> {
-  return new Set(norm.split(" ").filter((w) => w && !STOP.has(w)));
+  return new Set(norm.split(" ").filter((w) => w && !STOP.has(w)).map((w) => (w.length > 3 ? w.replace(/s$/, "") : w)));
+}
+
+export function sameIdea(a: Set<string>, b: Set<string>): number {
+  let both = 0;
+  for (const x of a) if (b.has(x)) both++;
+  return both >= SAME_IDEA_SHARED ? both / Math.min(a.size, b.size) : 0;
 }
 
 export function jaccard(a: Set<string>, b: Set<string>): number {
@@ -158,6 +170,7 @@ export function removeCopies(items: SourceRiddle[]): { kept: SourceRiddle[]; dro
     for (const x of g) for (const k of index.get(x) ?? []) counts.set(k, (counts.get(k) ?? 0) + 1);
     let copyOf: SourceRiddle | undefined;
     let score = 0;
+    let kind = "near-copy";
     for (const [k, shared] of counts) {
       const j = shared / (g.size + grams[k].size - shared);
       if (j >= NEAR_COPY_CHAR && (!copyOf || j > score)) [copyOf, score] = [kept[k], j];
@@ -165,12 +178,12 @@ export function removeCopies(items: SourceRiddle[]): { kept: SourceRiddle[]; dro
     if (!copyOf) {
       const words = contentWords(item.norm);
       for (const k of byAnswer.get(item.answer) ?? []) {
-        const j = jaccard(words, contentWords(kept[k].norm));
-        if (j >= SAME_IDEA_WORDS && (!copyOf || j > score)) [copyOf, score] = [kept[k], j];
+        const j = sameIdea(words, contentWords(kept[k].norm));
+        if (j >= SAME_IDEA_SHARE && (!copyOf || j > score)) [copyOf, score, kind] = [kept[k], j, "same idea"];
       }
     }
     if (copyOf) {
-      dropped.push(drop(item, `near-copy (${score.toFixed(2)}) of ${where(copyOf)}`));
+      dropped.push(drop(item, `${kind} (${score.toFixed(2)}) as ${where(copyOf)}`));
       continue;
     }
     const at = kept.length;
