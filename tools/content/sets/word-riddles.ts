@@ -10,6 +10,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { WordRiddlesRecord } from "../../../src/levels/records.ts";
 import { Lexicon } from "../lib";
+import { offensiveText as ruleText, offensiveWord as ruleWord } from "../validate";
 
 export const page = "word-riddles";
 
@@ -35,15 +36,14 @@ export const SAME_IDEA_SHARED = 3;
 export const SAME_IDEA_SHARE = 0.6;
 const SEED = 0x5eed2852;
 
-// Words of riddle text that the lists flag but that our riddles use only in their plain sense (a
-// swallow is a bird, a doorbell goes ding-dong, a robin has a red breast, a princess pricks her
-// finger). Each was checked by hand in context; inflected forms count through their base. Answers
-// get no such leeway, and anything else flagged drops its line.
+// Words of riddle text that the lexicon flags but that our riddles use only in their plain sense (a
+// swallow is a bird, a robin has a red breast, a vacuum cleaner sucks up crumbs). Each was checked
+// by hand in context; inflected forms count through their base. Answers get no such leeway, and
+// anything else flagged drops its line.
 const INNOCENT_SENSES = new Set([
   "swallow", "crack", "cracker", "nook", "trap", "spit", "spade", "peck", "gable", "jig", "tinkle",
   "whiz", "whizz", "yank", "screw", "tinker", "chunky", "beanbag", "gross", "pixie", "pixy", "nymph",
-  "tang", "teat", "ball", "guinea", "sooty", "dong", "suck", "loser", "sucker", "breast", "prick",
-  "butcher", "farthest",
+  "tang", "teat", "ball", "guinea", "suck", "sucker", "breast", "butcher",
 ]);
 // Answers the lexicon flags only through a wrong base form (butcher read as butch + -er).
 const ANSWER_FALSE_ALARMS = new Set(["butcher"]);
@@ -333,9 +333,12 @@ async function wordTests(lex?: Pick<Lexicon, "isOffensive" | "inflectionBases">)
   };
 }
 
+// The set's own rule checks come last, so no word passes here that the content rules refuse.
 function offensiveWord(r: { answer: string; riddle: string }, tests: WordTests): string | undefined {
   const answer = r.answer.toLowerCase();
   if (tests.answer(answer)) return answer;
+  const ruled = ruleWord(r.answer) ?? ruleText(r.riddle);
+  if (ruled !== undefined) return ruled;
   const words = wordsOf(r.riddle);
   for (let i = 0; i < words.length; i++) {
     if (tests.text(words[i])) return words[i];
