@@ -1,6 +1,8 @@
 import type { RouteLocationNormalized, RouteRecordRaw } from "vue-router";
 import type { ModeName } from "../levels/records";
 import { catalogueRow } from "../services/tables";
+// The home screen is the launch screen: it ships with the entry so start-up has no extra round trip.
+import HomePageModule from "../home/HomePageModule";
 
 type Loader = () => Promise<unknown>;
 
@@ -36,7 +38,7 @@ function gameRoute(page: string): RouteRecordRaw {
 export const routes: RouteRecordRaw[] = [
   {
     path: "/home",
-    children: [{ path: "", name: "home", component: () => import("../home/HomePageModule") }],
+    children: [{ path: "", name: "home", component: HomePageModule }],
   },
   { path: "/", redirect: "/home" },
   ...["four-lines-one-word", "four-clues-one-word", "one-clue-five-words", "only-three-words",
