@@ -35,6 +35,9 @@ export abstract class GamePage {
   isStore = false; // coin store modal shown
   enter = false; // a modal plays its zoom-in
   leave = false; // a modal plays its zoom-out
+  readonly resetKey: number = RESET_KEY; // keyboard position of the reset key
+  readonly hintKey: number = HINT_KEY; // keyboard position of the hint key
+  readonly keyboardColumns: number = 7; // the keyboard grid's width
 
   readonly settings: SettingsService;
   protected readonly data: LevelGenerator;
@@ -153,8 +156,8 @@ export abstract class GamePage {
 
   check(position: number): void {
     if (this.riddle.solving) return;
-    if (position === RESET_KEY) this.reset(true);
-    else if (position === HINT_KEY) this.openHint();
+    if (position === this.resetKey) this.reset(true);
+    else if (position === this.hintKey) this.openHint();
     else this.mark(position, this.firstEmptySlot(), "click");
   }
 
