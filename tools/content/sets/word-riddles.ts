@@ -226,14 +226,27 @@ export function jitter(text: string, seed = SEED): number {
   return (h >>> 0) / 0x100000000;
 }
 
-// Where in the run a riddle belongs, 0 (first) to about 1.3: difficulty weighs most, length next,
-// and the jitter lets neighbouring difficulties overlap so levels mix rather than step.
-function rank(r: SourceRiddle): number {
-  return ((r.difficulty - 1) / 2) * 0.6 + (Math.min(r.riddle.length, 100) / 100) * 0.35 + jitter(r.norm) * 0.35;
-}
+// Each difficulty spreads over its own stretch of the run (0 = first level, 1 = last); the stretches
+// overlap, so the set does not change in steps. Easy riddles crowd the start of theirs and thin out,
+// hard ones start sparse and thicken towards the end (the curve bends the even spacing). Within a
+// stretch riddles go from short to long, loosened by the jitter.
+const BANDS: Record<Difficulty, { from: number; to: number; curve: (q: number) => number }> = {
+  1: { from: 0, to: 0.55, curve: (q) => q ** 1.7 },
+  2: { from: 0.03, to: 0.97, curve: (q) => q },
+  3: { from: 0.3, to: 1, curve: (q) => 1 - (1 - q) ** 1.7 },
+};
 
-function byRank(a: SourceRiddle, b: SourceRiddle): number {
-  return rank(a) - rank(b) || compareText(a.norm, b.norm) || compareText(a.answer, b.answer);
+function placeKeys(items: SourceRiddle[]): Map<SourceRiddle, number> {
+  const keys = new Map<SourceRiddle, number>();
+  for (const d of [1, 2, 3] as Difficulty[]) {
+    const band = items
+      .filter((r) => r.difficulty === d)
+      .map((r) => ({ r, k: Math.min(r.riddle.length, 100) + jitter(r.norm) * 30 }))
+      .sort((a, b) => a.k - b.k || compareText(a.r.norm, b.r.norm) || compareText(a.r.answer, b.r.answer));
+    const { from, to, curve } = BANDS[d];
+    band.forEach(({ r }, i) => keys.set(r, from + (to - from) * curve((i + 0.5) / band.length)));
+  }
+  return keys;
 }
 
 function compareText(a: string, b: string): number {
@@ -253,7 +266,12 @@ export function order(items: SourceRiddle[]): SourceRiddle[] {
 
   const opening = items
     .filter((r) => r.difficulty === 1 && r.riddle.length <= EASY_MAX_CHARS)
-    .sort((a, b) => a.riddle.length + jitter(a.norm) * 12 - (b.riddle.length + jitter(b.norm) * 12) || byRank(a, b));
+    .sort(
+      (a, b) =>
+        a.riddle.length + jitter(a.norm) * 12 - (b.riddle.length + jitter(b.norm) * 12) ||
+        compareText(a.norm, b.norm) ||
+        compareText(a.answer, b.answer),
+    );
   const used = new Set<SourceRiddle>();
   for (const r of opening) {
     if (seq.length >= EASY_OPENING) break;
@@ -262,7 +280,9 @@ export function order(items: SourceRiddle[]): SourceRiddle[] {
     used.add(r);
   }
 
-  const rest = items.filter((r) => !used.has(r)).sort(byRank);
+  const rest = items.filter((r) => !used.has(r));
+  const keys = placeKeys(rest);
+  rest.sort((a, b) => keys.get(a)! - keys.get(b)! || compareText(a.norm, b.norm) || compareText(a.answer, b.answer));
   const stuck: SourceRiddle[] = [];
   let pending = rest;
   while (pending.length) {
