@@ -296,7 +296,7 @@ export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
     const a = entry.answer;
     const problem = answerProblem(a);
     if (problem) {
-      reject(a, 'answer', problem);
+      reject(a, '(the answer)', problem);
       continue;
     }
     seenAnswer.add(a);
@@ -319,12 +319,12 @@ export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
     const a = p.entry.answer;
     const free = p.candidates.filter((c) => !usedPhrases.has(c.phrase));
     if (free.length < 4) {
-      reject(a, 'answer', `only ${free.length} confirmed phrases`);
+      reject(a, '(the answer)', `only ${free.length} confirmed phrases`);
       continue;
     }
     const rows = chooseFour(free, (c) => index.rivals(c, a));
     if (!rows) {
-      reject(a, 'answer', 'every choice of four rows has a second answer');
+      reject(a, '(the answer)', 'every choice of four rows has a second answer');
       continue;
     }
     for (const r of rows) usedPhrases.add(r.phrase);
