@@ -1,0 +1,415 @@
+// "1 Hint 5 Words": one theme and five words that everybody names for it, each cut into chunks of
+// two to five letters that read like syllables. Themes and candidate members are written by hand in
+// sources/one-clue-five-words/themes.txt; this module checks the members, cuts them into chunks and
+// picks five per theme that fill the chunk keyboard (15 to 18 tiles).
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Lexicon } from '../lib';
+import { CONTENT_DIR } from '../lib/system';
+
+export const page = 'one-clue-five-words';
+
+export interface OneClueFiveWordsRecord {
+  clue: string;
+  words: string[];
+}
+
+const SOURCE_DIR = join(CONTENT_DIR, 'sources', page);
+const RECORDS = 300;
+const MIN_CHUNKS = 15;
+const MAX_CHUNKS = 18; // chunk keys on the keyboard
+const MIN_WORD = 4;
+const MAX_WORD = 15;
+const MAX_WORD_CHUNKS = 6;
+// The writer vouches that members are familiar; the lexicon must know them (which catches typos),
+// and their spoken-frequency rank, capped here, only orders the levels.
+const RANK_CAP = 60000;
+const COMPOUND_PART_RANK = 30000;
+
+// ---------------------------------------------------------------- chunking
+
+const VOWELS = new Set('aeiou');
+// Consonant pairs that begin a syllable, so a split goes before them (ta|ble, se|cret).
+const ONSETS = new Set('bl br ch cl cr dr fl fr gl gr ph pl pr sc sh sk sl sm sn sp st sw th tr tw wh wr'.split(' '));
+// Pairs that stay with the syllable before them (chick|en, sing|er).
+const CODAS = new Set('ck ng'.split(' '));
+// Vowel pairs that are one sound, never split (bea|ver, not be|a|ver); w and y close some of them.
+const DIPHTHONGS = new Set('ai au aw ay ea ee ei eu ew ey ie oa oe oi oo ou ow oy ue ui'.split(' '));
+// A syllable cut inside a hyphenation piece (BA|NA|NA from BA|NANA) reads as naturally as the
+// hyphenation itself but is less certain, so it costs a little; cutting the word by the spelling
+// rules alone, ignoring the hyphenation, costs a little more.
+const FINE_CUT_COST = 0.5;
+const SPELLING_ONLY_COST = 0.4;
+// Long chunks are harder to spot on the keyboard: a small cost for each letter past three.
+const LONG_CHUNK_COST = 0.3;
+
+function isVowelAt(s: string, i: number): boolean {
+  const c = s[i];
+  if (c === 'u' && i > 0 && s[i - 1] === 'q') return false; // qu is a consonant (earth|quake)
+  if (c === 'u' && i > 0 && s[i - 1] === 'g' && i + 1 < s.length && VOWELS.has(s[i + 1])) return false; // guard
+  if (VOWELS.has(c)) return true;
+  // y is a vowel after a consonant (ber|ry, cy|cle), a consonant at the start of a syllable (yo|gurt)
+  return c === 'y' && i > 0 && !VOWELS.has(s[i - 1]);
+}
+
+/** Vowel groups of a piece as [start, end) pairs, ignoring a silent final e (giraffe, phones). */
+function vowelGroups(s: string): Array<[number, number]> {
+  const groups: Array<[number, number]> = [];
+  for (let i = 0; i < s.length; ) {
+    if (!isVowelAt(s, i)) {
+      i++;
+      continue;
+    }
+    let j = i + 1;
+    while (j < s.length) {
+      const pair = s.slice(j - 1, j + 1);
+      const joins =
+        (DIPHTHONGS.has(pair) && (isVowelAt(s, j) || s[j] === 'w' || s[j] === 'y')) ||
+        // -tion, -sion, -cian, -tial: the i glides into the next vowel
+        ((pair === 'io' || pair === 'ia') && j >= 2 && 'tsc'.includes(s[j - 2]));
+      if (!joins) break;
+      j++;
+    }
+    groups.push([i, j]);
+    i = j;
+  }
+  const last = groups[groups.length - 1];
+  const silentAt = /[^aeiou]e[sd]?$/.test(s) ? s.lastIndexOf('e') : -1;
+  // the final e is silent unless it makes the -le syllable (ta|ble, can|dles)
+  if (groups.length > 1 && last[0] === silentAt && last[1] === silentAt + 1 && !/[bcdfgkptz]les?$/.test(s)) groups.pop();
+  return groups;
+}
+
+/** Where a piece may be cut between two syllables, by the usual spelling rules. */
+export function syllableCuts(s: string): number[] {
+  const groups = vowelGroups(s);
+  const cuts: number[] = [];
+  for (let g = 1; g < groups.length; g++) {
+    const from = groups[g - 1][1];
+    const to = groups[g][0];
+    const cluster = s.slice(from, to);
+    let cut: number;
+    if (cluster.length === 0) cut = from; // sew|ing, li|on
+    else if (cluster.length === 1) cut = cluster === 'x' ? to : from; // ba|na|na, tax|i
+    else if (cluster.length === 2) {
+      if (CODAS.has(cluster)) cut = to;
+      else if (ONSETS.has(cluster) && !['st', 'sk', 'sp'].includes(cluster)) cut = from;
+      else if (cluster === 'qu' || (cluster[1] === 'u' && cluster[0] === 'g')) cut = from; // e|qual
+      else cut = from + 1; // but|ter, win|dow
+    } else {
+      const tail = cluster.slice(-2);
+      cut = ONSETS.has(tail) || tail === 'qu' ? to - 2 : from + 1; // pan|ther, ham|ster
+      if (CODAS.has(cluster.slice(0, 2))) cut = from + 2;
+    }
+    // -le takes the consonant before it (ap|ple, ta|ble)
+    if (g === groups.length - 1 && /[bcdfgkptz]les?$/.test(s) && to === s.lastIndexOf('le') + 1) cut = s.lastIndexOf('le') - 1;
+    if (cut > 0 && cut < s.length) cuts.push(cut);
+  }
+  const sorted = [...new Set(cuts)].sort((a, b) => a - b);
+  // never leave a single letter at either end: join it to the next syllable (ori|ga|mi), or move
+  // the cut when there is no other (ol|ive, not o|live)
+  const inner = sorted.filter((c) => c > 1 && c < s.length - 1);
+  if (inner.length > 0 || sorted.length === 0) return inner;
+  return sorted.map((c) => (c === 1 ? 2 : c === s.length - 1 ? s.length - 2 : c)).filter((c) => c > 1 && c < s.length - 1);
+}
+
+function splitAt(s: string, cuts: readonly number[]): string[] {
+  const out: string[] = [];
+  let at = 0;
+  for (const c of cuts) {
+    out.push(s.slice(at, c));
+    at = c;
+  }
+  out.push(s.slice(at));
+  return out;
+}
+
+const hasVowel = (p: string) => /[aeiouy]/.test(p);
+
+/** Ways to cut a piece at its syllable boundaries into parts of two letters or more, coarsest first. */
+function pieceOptions(piece: string): string[][] {
+  const cuts = syllableCuts(piece);
+  const options: string[][] = [[piece]];
+  const seen = new Set([piece]);
+  for (let mask = 1; mask < 1 << cuts.length; mask++) {
+    const chosen = cuts.filter((_, i) => mask & (1 << i));
+    const parts = splitAt(piece, chosen);
+    if (parts.some((p) => p.length < 2 || !hasVowel(p))) continue;
+    const key = parts.join('|');
+    if (!seen.has(key)) {
+      seen.add(key);
+      options.push(parts);
+    }
+  }
+  return options.sort((a, b) => a.length - b.length);
+}
+
+export interface Chunking {
+  chunks: string[]; // capitals
+  cost: number; // how far it strays from the plain hyphenation: lower reads more naturally
+}
+
+/** Compound parts of a word: PINE+APPLE, so no chunk straddles the seam. */
+function compoundParts(lex: Lexicon, word: string): string[] {
+  const isPart = (p: string) => p.length >= 3 && lex.inScowl(p) && lex.rank(p) <= COMPOUND_PART_RANK;
+  const split = lex.splitCompound(word, { minPart: 3, isPart })[0];
+  return split ? [split.head, split.tail] : [word];
+}
+
+/** Hyphenation pieces of a part, one-letter pieces joined to a neighbour. */
+function hyphenPieces(lex: Lexicon, part: string): string[] {
+  const pieces = lex.hyphenate(part, { minPiece: 2 });
+  for (let i = 0; i < pieces.length; i++) {
+    if (pieces[i].length < 2 && pieces.length > 1) {
+      const a = i === 0 ? 0 : i - 1;
+      pieces.splice(a, 2, pieces[a] + pieces[a + 1]);
+      i = -1;
+    }
+  }
+  return pieces;
+}
+
+/** Every way to chunk a run of pieces, each piece kept whole or cut at its syllables. */
+function combine(pieces: readonly string[], base: number, perCut: number): Chunking[] {
+  let combos: Chunking[] = [{ chunks: [], cost: base }];
+  for (const piece of pieces) {
+    const options = pieceOptions(piece);
+    const next: Chunking[] = [];
+    for (const c of combos) {
+      for (const parts of options) next.push({ chunks: [...c.chunks, ...parts], cost: c.cost + (parts.length - 1) * perCut });
+    }
+    combos = next;
+  }
+  return combos;
+}
+
+/**
+ * Every acceptable chunking of a word (2 to 6 chunks of 2 to 5 letters, each with a vowel), natural
+ * ones first: compound seam, then hyphenation with one-letter pieces merged, then syllable cuts inside
+ * long pieces; the spelling rules alone serve where the hyphenation is odd (pho|tog|ra|ph|er).
+ */
+export function chunkings(lex: Lexicon, word: string): Chunking[] {
+  const lower = word.toLowerCase();
+  const parts = compoundParts(lex, lower);
+  let combos: Chunking[] = [{ chunks: [], cost: 0 }];
+  for (const part of parts) {
+    const options = [...combine(hyphenPieces(lex, part), 0, FINE_CUT_COST), ...combine([part], SPELLING_ONLY_COST, 0)];
+    const next: Chunking[] = [];
+    for (const c of combos) for (const o of options) next.push({ chunks: [...c.chunks, ...o.chunks], cost: c.cost + o.cost });
+    combos = next;
+  }
+  const best = new Map<string, Chunking>();
+  for (const c of combos) {
+    if (c.chunks.length < 2 || c.chunks.length > MAX_WORD_CHUNKS) continue;
+    if (!c.chunks.every((p) => p.length >= 2 && p.length <= 5 && hasVowel(p))) continue;
+    const cost = c.cost + c.chunks.reduce((a, p) => a + Math.max(0, p.length - 3) * LONG_CHUNK_COST, 0);
+    const key = c.chunks.join('|');
+    const had = best.get(key);
+    if (!had || cost < had.cost) best.set(key, { chunks: c.chunks, cost });
+  }
+  return [...best.values()]
+    .map((c) => ({ chunks: c.chunks.map((p) => p.toUpperCase()), cost: c.cost }))
+    .sort((a, b) => a.cost - b.cost || a.chunks.length - b.chunks.length || (a.chunks.join() < b.chunks.join() ? -1 : 1));
+}
+
+// ---------------------------------------------------------------- themes and records
+
+interface Theme {
+  clue: string;
+  members: string[]; // lower case, most typical first
+  line: number;
+}
+
+export function parseThemes(text: string): Theme[] {
+  const themes: Theme[] = [];
+  text.split('\n').forEach((raw, i) => {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) return;
+    const at = line.indexOf(':');
+    if (at < 0) throw new Error(`themes.txt line ${i + 1}: no "theme:" before the members`);
+    const members = line
+      .slice(at + 1)
+      .split(',')
+      .map((m) => m.trim().toLowerCase())
+      .filter(Boolean);
+    themes.push({ clue: line.slice(0, at).trim(), members, line: i + 1 });
+  });
+  return themes;
+}
+
+/** Why a clue cannot be shown, or undefined when it can. */
+export function clueProblem(clue: string): string | undefined {
+  if (clue.length < 3 || clue.length > 23) return `${clue.length} characters`;
+  if (!/^[a-z0-9'&-]+( [a-z0-9'&-]+){0,4}$/.test(clue)) return 'not 1 to 5 lower-case words';
+  return undefined;
+}
+
+interface Member {
+  word: string; // capitals
+  position: number; // in the writer's list: lower is more typical
+  options: Chunking[]; // best chunking for each chunk count
+}
+
+/** Why a member cannot be used, or undefined when it can. */
+function memberProblem(lex: Lexicon, word: string): string | undefined {
+  if (!/^[a-z]+$/.test(word)) return 'not one plain word';
+  if (word.length < MIN_WORD || word.length > MAX_WORD) return `${word.length} letters`;
+  const known = lex.inScowl(word) || lex.hasLemma(word) || lex.isProperName(word);
+  if (!known) return 'not in the lexicon';
+  if (lex.isOffensive(word)) return 'unsuitable';
+  return undefined;
+}
+
+/** The cheapest chunking for each possible chunk count. */
+function optionsByCount(all: readonly Chunking[]): Chunking[] {
+  const best = new Map<number, Chunking>();
+  for (const c of all) {
+    const had = best.get(c.chunks.length);
+    if (!had || c.cost < had.cost) best.set(c.chunks.length, c);
+  }
+  return [...best.values()].sort((a, b) => a.chunks.length - b.chunks.length);
+}
+
+// Weights of the choice of five: a member further down the writer's list, a word already used by an
+// earlier theme, and a less natural chunking all count against a combination.
+const POSITION_WEIGHT = 0.35;
+const REUSE_WEIGHT = 1.5;
+const CHUNK_COST_WEIGHT = 1;
+// Full keyboards make better levels; a small pull towards 18 chunks, never above naturalness.
+const SHORT_KEYBOARD_WEIGHT = 0.08;
+
+interface Pick {
+  members: Array<{ member: Member; chunking: Chunking }>;
+  score: number;
+}
+
+function isPrefixFree(words: readonly string[]): boolean {
+  return words.every((a, i) => words.every((b, j) => i === j || !b.startsWith(a)));
+}
+
+/** The best five members of a theme with one chunking each, or undefined when none fit the keyboard. */
+export function pickFive(members: readonly Member[], used: ReadonlyMap<string, number>): Pick | undefined {
+  let best: Pick | undefined;
+  const n = members.length;
+  const chosen: Member[] = [];
+  const visit = (from: number): void => {
+    if (chosen.length === 5) {
+      if (!isPrefixFree(chosen.map((m) => m.word))) return;
+      const fixed = chosen.reduce(
+        (a, m) => a + m.position * POSITION_WEIGHT + (used.get(m.word) ?? 0) * REUSE_WEIGHT,
+        0,
+      );
+      // cheapest chunk choice per total, by a small dynamic programme over the five members
+      let table = new Map<number, { cost: number; picks: Chunking[] }>([[0, { cost: 0, picks: [] }]]);
+      for (const m of chosen) {
+        const next = new Map<number, { cost: number; picks: Chunking[] }>();
+        for (const [total, entry] of table) {
+          for (const o of m.options) {
+            const t = total + o.chunks.length;
+            if (t > MAX_CHUNKS) continue;
+            const cost = entry.cost + o.cost;
+            const had = next.get(t);
+            if (!had || cost < had.cost) next.set(t, { cost, picks: [...entry.picks, o] });
+          }
+        }
+        table = next;
+      }
+      for (const [total, entry] of table) {
+        if (total < MIN_CHUNKS) continue;
+        const score = fixed + entry.cost * CHUNK_COST_WEIGHT + (MAX_CHUNKS - total) * SHORT_KEYBOARD_WEIGHT;
+        if (!best || score < best.score - 1e-9) {
+          best = { members: chosen.map((member, k) => ({ member, chunking: entry.picks[k] })), score };
+        }
+      }
+      return;
+    }
+    for (let i = from; i < n; i++) {
+      chosen.push(members[i]);
+      visit(i + 1);
+      chosen.pop();
+    }
+  };
+  visit(0);
+  return best;
+}
+
+interface Built {
+  record: OneClueFiveWordsRecord;
+  theme: Theme;
+  difficulty: number;
+  chunkCost: number;
+}
+
+/** Shortest to longest; equal lengths keep the writer's order. */
+function ordered(pick: Pick): Pick['members'] {
+  return [...pick.members].sort((a, b) => a.member.word.length - b.member.word.length || a.member.position - b.member.position);
+}
+
+// A level is harder when its words are rarer and longer and its keyboard fuller.
+function difficultyOf(lex: Lexicon, words: readonly string[], chunks: number): number {
+  const rarity = words.reduce((a, w) => a + Math.log10(Math.min(lex.rank(w), RANK_CAP)), 0) / words.length;
+  const length = words.reduce((a, w) => a + w.length, 0) / words.length;
+  return rarity + length * 0.15 + chunks * 0.05;
+}
+
+export async function build(lex: Lexicon): Promise<OneClueFiveWordsRecord[]> {
+  const themes = parseThemes(readFileSync(join(SOURCE_DIR, 'themes.txt'), 'utf8'));
+  const review: string[] = [];
+  const built: Built[] = [];
+  const used = new Map<string, number>();
+  const clues = new Set<string>();
+  for (const theme of themes) {
+    const problem = clueProblem(theme.clue) ?? (lex.isOffensive(theme.clue) ? 'unsuitable' : undefined);
+    if (problem) {
+      review.push(`DROP theme "${theme.clue}" (line ${theme.line}): ${problem}`);
+      continue;
+    }
+    if (clues.has(theme.clue)) {
+      review.push(`DROP theme "${theme.clue}" (line ${theme.line}): the same theme is listed earlier`);
+      continue;
+    }
+    const members: Member[] = [];
+    const skipped: string[] = [];
+    theme.members.forEach((word, position) => {
+      const why = memberProblem(lex, word);
+      if (why) {
+        skipped.push(`${word} (${why})`);
+        return;
+      }
+      const options = optionsByCount(chunkings(lex, word));
+      if (options.length === 0) {
+        skipped.push(`${word} (cannot be chunked)`);
+        return;
+      }
+      members.push({ word: word.toUpperCase(), position, options });
+    });
+    const pick = pickFive(members, used);
+    if (!pick) {
+      const counts = members.map((m) => `${m.word.toLowerCase()} ${m.options.map((o) => o.chunks.length).join('/')}`);
+      review.push(`DROP theme "${theme.clue}" (line ${theme.line}): no five members fill 15 to 18 chunks [${counts.join(', ')}]${skipped.length ? `; skipped ${skipped.join(', ')}` : ''}`);
+      continue;
+    }
+    clues.add(theme.clue);
+    const picked = ordered(pick);
+    for (const { member } of picked) used.set(member.word, (used.get(member.word) ?? 0) + 1);
+    const words = picked.map(({ chunking }) => chunking.chunks.join('|'));
+    const total = picked.reduce((a, p) => a + p.chunking.chunks.length, 0);
+    built.push({
+      record: { clue: theme.clue, words },
+      theme,
+      difficulty: difficultyOf(lex, picked.map((p) => p.member.word), total),
+      chunkCost: picked.reduce((a, p) => a + p.chunking.cost, 0),
+    });
+    if (skipped.length) review.push(`skip in "${theme.clue}": ${skipped.join(', ')}`);
+  }
+
+  // Keep the most natural records when there are more than the set needs, then play easiest first.
+  const kept = [...built].sort((a, b) => a.chunkCost + a.difficulty * 0.5 - (b.chunkCost + b.difficulty * 0.5) || a.theme.line - b.theme.line).slice(0, RECORDS);
+  for (const b of built) if (!kept.includes(b)) review.push(`DROP theme "${b.theme.clue}" (line ${b.theme.line}): beyond the ${RECORDS} most natural records`);
+  const records = kept.sort((a, b) => a.difficulty - b.difficulty || a.theme.line - b.theme.line);
+
+  const lines = records.map((b, i) => `${String(i + 1).padStart(3)} ${b.record.clue}: ${b.record.words.join('  ')}`);
+  writeFileSync(join(SOURCE_DIR, 'review.txt'), `${['# Built records (level order), then what the builder left out and why.', ...lines, '', ...review].join('\n')}\n`);
+  if (records.length < RECORDS) console.warn(`${page}: only ${records.length} records (want ${RECORDS}); see sources/${page}/review.txt`);
+  return records.map((b) => b.record);
+}
