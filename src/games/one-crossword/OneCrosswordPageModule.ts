@@ -1,3 +1,3 @@
-import GamePlaceholder from "../GamePlaceholder.vue";
+import OneCrosswordPage from "./OneCrosswordPage.vue";
 
-export default GamePlaceholder;
+export default OneCrosswordPage;
