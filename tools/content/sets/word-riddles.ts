@@ -466,7 +466,10 @@ function report(lineCounts: Map<string, number>, items: SourceRiddle[], dropped:
   for (const r of seq) counts.set(r.answer, (counts.get(r.answer) ?? 0) + 1);
   const max = Math.max(0, ...counts.values());
   out.push(`distinct answers: ${counts.size}`);
-  out.push(`max riddles per answer: ${max} (${[...counts].filter(([, n]) => n === max).map(([a]) => a).sort().join(", ")})`);
+  const top = [...counts].filter(([, n]) => n === max).map(([a]) => a).sort();
+  out.push(`max riddles per answer: ${max} (${top.length} answers${top.length <= 20 ? `: ${top.join(", ")}` : ""})`);
+  const spread = [1, 2, 3, 4].map((k) => [...counts.values()].filter((n) => (k < 4 ? n === k : n >= k)).length);
+  out.push(`answers with 1 / 2 / 3 / 4+ riddles: ${spread.join(" / ")}`);
   const levels = [1, 2, 3].map((d) => seq.filter((r) => r.difficulty === d).length);
   out.push(`difficulty 1/2/3: ${levels.join(" / ")}`);
   out.push("");
