@@ -9,6 +9,8 @@ import { EconomyService } from "../services/EconomyService";
 import { SettingsService } from "../services/SettingsService";
 import { SoundService } from "../services/SoundService";
 import { ToastService } from "../services/ToastService";
+import { SpinWheel } from "../home/SpinWheel";
+import { findWheelElements } from "../home/wheelElements";
 import { AppRoot } from "./AppRoot";
 import { BackButtonRegistry } from "./backButton";
 import { NotificationService } from "./NotificationService";
@@ -32,6 +34,7 @@ export interface Services {
   smartAd: AdService;
   store: EconomyService;
   notification: NotificationService;
+  wheel: SpinWheel;
   backButton: BackButtonRegistry;
   appRoot: AppRoot;
   demoAd: DemoAdPanel;
@@ -59,9 +62,10 @@ export function createServices(platform: Platform, config: AppConfig, demoAd: De
   ) as AdService;
   const store = reactive(new EconomyService(settings, smartAd, sound, toast, delay)) as EconomyService;
   const notification = markRaw(new NotificationService(platform.notifications));
+  const wheel = reactive(new SpinWheel(store, platform.frames, platform.random, () => findWheelElements())) as SpinWheel;
   const backButton = markRaw(new BackButtonRegistry(platform.app));
   const appRoot = markRaw(new AppRoot(notification, () => platform.ready()));
-  return { platform, config, delay, settings, data, sound, toast, animation, smartAd, store, notification, backButton, appRoot, demoAd };
+  return { platform, config, delay, settings, data, sound, toast, animation, smartAd, store, notification, wheel, backButton, appRoot, demoAd };
 }
 
 /** Starts the run: the start-up read at once, the rest on the platform-ready signal. */
