@@ -46,7 +46,15 @@ const FUNCTION_WORDS = new Set(
 
 // Endings that look like words but make derivations, not compounds: "kingdom", "friendship", "goodness".
 const SUFFIXES = new Set(
-  'able ably age ant dom ful fully hood ing ings ish ism ist less like ling ly ment ness ous ship ships some ward wards wise'.split(' '),
+  'able ably age ant dom ful fully hood ing ings ish ism ist less like ling ly ment ness ous some ward wards wise'.split(' '),
+);
+// "-ship" makes both compounds (warship, airship) and derivations; these are the derivations.
+const SHIP_DERIVATIONS = new Set(
+  ('apprenticeship authorship censorship championship chairmanship citizenship companionship comradeship courtship ' +
+    'craftsmanship dictatorship fellowship friendship governorship guardianship hardship horsemanship internship ' +
+    'kingship kinship ladyship leadership lordship marksmanship membership ownership partnership penmanship ' +
+    'readership relationship scholarship showmanship sponsorship sportsmanship statesmanship township viewership ' +
+    'workmanship worship').split(' '),
 );
 
 export interface Candidate {
@@ -236,9 +244,9 @@ export function makeChecks(lex: Lexicon, allowed: ReadonlySet<string>) {
     }
     if (!isWord(phrase)) return 'not a word';
     if (f.length < 3) return 'fragment too short';
-    if (place.answerFirst && SUFFIXES.has(f)) return 'a derivation, not a compound';
     const head = place.answerFirst ? a : f;
     const tail = place.answerFirst ? f : a;
+    if (SUFFIXES.has(tail) || SHIP_DERIVATIONS.has(phrase)) return 'a derivation, not a compound';
     const whole = lex.pronunciations(phrase);
     if (whole.length === 0) {
       // not in the pronouncing dictionary: the hyphenation patterns must break the word at the join
@@ -256,7 +264,7 @@ export function makeChecks(lex: Lexicon, allowed: ReadonlySet<string>) {
   // Familiarity: a common compound or a phrase of common words used often in WordNet's corpus comes
   // first; the writer's own order breaks near ties.
   const costOf = (phrase: string, place: NonNullable<ReturnType<typeof placeAnswer>>, order: number): number => {
-    const writer = 0.08 * order;
+    const writer = 0.15 * Math.min(order, 12);
     if (!place.spaced) {
       const r = lex.rank(phrase);
       return (Number.isFinite(r) ? Math.log10(r) : 5.5) + writer;
