@@ -29,12 +29,17 @@ const COMPOUND_PART_RANK = 30000;
 // ---------------------------------------------------------------- chunking
 
 const VOWELS = new Set('aeiou');
-// Consonant pairs that begin a syllable, so a split goes before them (ta|ble, se|cret).
-const ONSETS = new Set('bl br ch cl cr dr fl fr gl gr ph pl pr sc sh sk sl sm sn sp st sw th tr tw wh wr'.split(' '));
+// Consonant pairs that begin a syllable, so a split goes before them (ta|ble, se|cret). Pairs with s
+// are left out: they usually straddle the cut (whis|per, cha|ris|ma).
+const ONSETS = new Set('bl br ch cl cr dr fl fr gl gr ph pl pr sh th tr tw wh wr'.split(' '));
+// Three-consonant onsets (sky|scra|per, in|stru|ment).
+const ONSETS3 = new Set('scr spl spr str shr thr chr squ'.split(' '));
 // Pairs that stay with the syllable before them (chick|en, sing|er).
 const CODAS = new Set('ck ng'.split(' '));
 // Vowel pairs that are one sound, never split (bea|ver, not be|a|ver); w and y close some of them.
 const DIPHTHONGS = new Set('ai au aw ay ea ee ei eu ew ey ie oa oe oi oo ou ow oy ue ui'.split(' '));
+// Endings after which a silent e stays silent inside a word (love|ly, care|ful, ex|cite|ment).
+const SILENT_E_SUFFIXES = ['ly', 'ful', 'ment', 'less', 'ness', 'dom', 'some'];
 // A syllable cut inside a hyphenation piece (BA|NA|NA from BA|NANA) reads as naturally as the
 // hyphenation itself but is less certain, so it costs a little; cutting the word by the spelling
 // rules alone, ignoring the hyphenation, costs a little more.
@@ -52,8 +57,12 @@ function isVowelAt(s: string, i: number): boolean {
   return c === 'y' && i > 0 && !VOWELS.has(s[i - 1]);
 }
 
-/** Vowel groups of a piece as [start, end) pairs, ignoring a silent final e (giraffe, phones). */
-function vowelGroups(s: string): Array<[number, number]> {
+/**
+ * Vowel groups of a piece as [start, end) pairs, leaving out silent e's (giraffe, phones, lovely).
+ * `after` is the rest of the word: a final e is silent only where the word (or a compound part)
+ * ends or a suffix follows, so the tele of TE|LE|PHONE keeps its e and the sure of LEI|SURE|LY not.
+ */
+function vowelGroups(s: string, after: string): Array<[number, number]> {
   const groups: Array<[number, number]> = [];
   for (let i = 0; i < s.length; ) {
     if (!isVowelAt(s, i)) {
@@ -66,43 +75,54 @@ function vowelGroups(s: string): Array<[number, number]> {
       const joins =
         (DIPHTHONGS.has(pair) && (isVowelAt(s, j) || s[j] === 'w' || s[j] === 'y')) ||
         // -tion, -sion, -cian, -tial: the i glides into the next vowel
-        ((pair === 'io' || pair === 'ia') && j >= 2 && 'tsc'.includes(s[j - 2]));
+        ((pair === 'io' || pair === 'ia') && j >= 2 && 'tsc'.includes(s[j - 2])) ||
+        // a soft g or c keeps its e: sur|geon, gor|geous
+        (pair === 'eo' && j >= 2 && 'gc'.includes(s[j - 2]));
       if (!joins) break;
       j++;
     }
     groups.push([i, j]);
     i = j;
   }
-  const last = groups[groups.length - 1];
-  const silentAt = /[^aeiou]e[sd]?$/.test(s) ? s.lastIndexOf('e') : -1;
-  // the final e is silent unless it makes the -le syllable (ta|ble, can|dles)
-  if (groups.length > 1 && last[0] === silentAt && last[1] === silentAt + 1 && !/[bcdfgkptz]les?$/.test(s)) groups.pop();
-  return groups;
+  const silent = ([a, b]: [number, number], k: number): boolean => {
+    if (k === 0 || b !== a + 1 || s[a] !== 'e' || isVowelAt(s, a - 1)) return false;
+    const rest = s.slice(a + 1);
+    // the final e (and -es, -ed) is silent unless it makes the -le syllable (ta|ble, can|dles)
+    if (/^[sd]?$/.test(rest)) {
+      const closes = rest === '' ? after === '' || SILENT_E_SUFFIXES.some((x) => after.startsWith(x)) : after === '';
+      return closes && !/[bcdfgkptz]les?$/.test(s);
+    }
+    return SILENT_E_SUFFIXES.some((x) => (rest + after).startsWith(x));
+  };
+  return groups.filter((g, k) => !silent(g, k));
 }
 
 /** Where a piece may be cut between two syllables, by the usual spelling rules. */
-export function syllableCuts(s: string): number[] {
-  const groups = vowelGroups(s);
+export function syllableCuts(s: string, after = ''): number[] {
+  const groups = vowelGroups(s, after);
   const cuts: number[] = [];
   for (let g = 1; g < groups.length; g++) {
-    const from = groups[g - 1][1];
+    let from = groups[g - 1][1];
     const to = groups[g][0];
+    if (s.startsWith('gh', from) && to - from > 2) from += 2; // the gh is silent (migh|ty, light|ning)
     const cluster = s.slice(from, to);
+    const ending = s.slice(to);
     let cut: number;
     if (cluster.length === 0) cut = from; // sew|ing, li|on
     else if (cluster.length === 1) cut = cluster === 'x' ? to : from; // ba|na|na, tax|i
     else if (cluster.length === 2) {
       if (CODAS.has(cluster)) cut = to;
-      else if (ONSETS.has(cluster) && !['st', 'sk', 'sp'].includes(cluster)) cut = from;
-      else if (cluster === 'qu' || (cluster[1] === 'u' && cluster[0] === 'g')) cut = from; // e|qual
+      else if ((cluster === 'ch' || cluster === 'sh') && /^(er|ers|ing|est)$/.test(ending)) cut = to; // teach|er
+      else if (ONSETS.has(cluster) || cluster === 'qu' || cluster === 'gu') cut = from; // se|cret, e|qual
       else cut = from + 1; // but|ter, win|dow
-    } else {
-      const tail = cluster.slice(-2);
-      cut = ONSETS.has(tail) || tail === 'qu' ? to - 2 : from + 1; // pan|ther, ham|ster
-      if (CODAS.has(cluster.slice(0, 2))) cut = from + 2;
-    }
+    } else if (ONSETS3.has(cluster.slice(-3))) cut = to - 3;
+    else if (CODAS.has(cluster.slice(0, 2))) cut = from + 2;
+    else cut = ONSETS.has(cluster.slice(-2)) || cluster.endsWith('qu') ? to - 2 : from + 1; // pan|ther, ham|ster
     // -le takes the consonant before it (ap|ple, ta|ble)
     if (g === groups.length - 1 && /[bcdfgkptz]les?$/.test(s) && to === s.lastIndexOf('le') + 1) cut = s.lastIndexOf('le') - 1;
+    // a silent e inside the word closes its syllable (lei|sure|ly, ex|cite|ment)
+    const silentE = cluster.lastIndexOf('e');
+    if (silentE >= 0) cut = from + silentE + 1;
     if (cut > 0 && cut < s.length) cuts.push(cut);
   }
   const sorted = [...new Set(cuts)].sort((a, b) => a - b);
@@ -110,7 +130,11 @@ export function syllableCuts(s: string): number[] {
   // the cut when there is no other (ol|ive, not o|live)
   const inner = sorted.filter((c) => c > 1 && c < s.length - 1);
   if (inner.length > 0 || sorted.length === 0) return inner;
-  return sorted.map((c) => (c === 1 ? 2 : c === s.length - 1 ? s.length - 2 : c)).filter((c) => c > 1 && c < s.length - 1);
+  // a moved cut must not split a letter pair that reads as one sound (aqua, not AQ|UA)
+  const splitsPair = (c: number) => /^(qu|ch|sh|th|ph|gh|ck)$/.test(s.slice(c - 1, c + 1));
+  return sorted
+    .map((c) => (c === 1 ? 2 : c === s.length - 1 ? s.length - 2 : c))
+    .filter((c) => c > 1 && c < s.length - 1 && !splitsPair(c));
 }
 
 function splitAt(s: string, cuts: readonly number[]): string[] {
@@ -124,17 +148,19 @@ function splitAt(s: string, cuts: readonly number[]): string[] {
   return out;
 }
 
-const hasVowel = (p: string) => /[aeiouy]/.test(p);
+// A chunk needs a vowel, and a final -le syllable keeps its consonant (TA|BLE, never TAB|LE).
+const isSyllable = (p: string, last: boolean) => /[aeiouy]/.test(p) && !(last && /^les?$/.test(p));
 
 /** Ways to cut a piece at its syllable boundaries into parts of two letters or more, coarsest first. */
-function pieceOptions(piece: string): string[][] {
-  const cuts = syllableCuts(piece);
+function pieceOptions(piece: string, after: string): string[][] {
+  const cuts = syllableCuts(piece, after);
+  const atEnd = after === '';
   const options: string[][] = [[piece]];
   const seen = new Set([piece]);
   for (let mask = 1; mask < 1 << cuts.length; mask++) {
     const chosen = cuts.filter((_, i) => mask & (1 << i));
     const parts = splitAt(piece, chosen);
-    if (parts.some((p) => p.length < 2 || !hasVowel(p))) continue;
+    if (parts.some((p, i) => p.length < 2 || !isSyllable(p, atEnd && i === parts.length - 1))) continue;
     const key = parts.join('|');
     if (!seen.has(key)) {
       seen.add(key);
@@ -149,9 +175,13 @@ export interface Chunking {
   cost: number; // how far it strays from the plain hyphenation: lower reads more naturally
 }
 
+// Word lists carry these as words, but inside a longer word they are prefixes with their own
+// syllables (te|le|phone, not tele|phone).
+const BOUND_PREFIXES = new Set(['tele', 'micro', 'photo', 'auto', 'para', 'super', 'inter', 'multi']);
+
 /** Compound parts of a word: PINE+APPLE, so no chunk straddles the seam. */
 function compoundParts(lex: Lexicon, word: string): string[] {
-  const isPart = (p: string) => p.length >= 3 && lex.inScowl(p) && lex.rank(p) <= COMPOUND_PART_RANK;
+  const isPart = (p: string) => p.length >= 3 && !BOUND_PREFIXES.has(p) && lex.inScowl(p) && lex.rank(p) <= COMPOUND_PART_RANK;
   const split = lex.splitCompound(word, { minPart: 3, isPart })[0];
   return split ? [split.head, split.tail] : [word];
 }
@@ -172,14 +202,14 @@ function hyphenPieces(lex: Lexicon, part: string): string[] {
 /** Every way to chunk a run of pieces, each piece kept whole or cut at its syllables. */
 function combine(pieces: readonly string[], base: number, perCut: number): Chunking[] {
   let combos: Chunking[] = [{ chunks: [], cost: base }];
-  for (const piece of pieces) {
-    const options = pieceOptions(piece);
+  pieces.forEach((piece, k) => {
+    const options = pieceOptions(piece, pieces.slice(k + 1).join(''));
     const next: Chunking[] = [];
     for (const c of combos) {
       for (const parts of options) next.push({ chunks: [...c.chunks, ...parts], cost: c.cost + (parts.length - 1) * perCut });
     }
     combos = next;
-  }
+  });
   return combos;
 }
 
@@ -201,7 +231,7 @@ export function chunkings(lex: Lexicon, word: string): Chunking[] {
   const best = new Map<string, Chunking>();
   for (const c of combos) {
     if (c.chunks.length < 2 || c.chunks.length > MAX_WORD_CHUNKS) continue;
-    if (!c.chunks.every((p) => p.length >= 2 && p.length <= 5 && hasVowel(p))) continue;
+    if (!c.chunks.every((p, i) => p.length >= 2 && p.length <= 5 && isSyllable(p, i === c.chunks.length - 1))) continue;
     const cost = c.cost + c.chunks.reduce((a, p) => a + Math.max(0, p.length - 3) * LONG_CHUNK_COST, 0);
     const key = c.chunks.join('|');
     const had = best.get(key);
@@ -273,7 +303,7 @@ function optionsByCount(all: readonly Chunking[]): Chunking[] {
 // Weights of the choice of five: a member further down the writer's list, a word already used by an
 // earlier theme, and a less natural chunking all count against a combination.
 const POSITION_WEIGHT = 0.35;
-const REUSE_WEIGHT = 1.5;
+const REUSE_WEIGHT = 3;
 const CHUNK_COST_WEIGHT = 1;
 // Full keyboards make better levels; a small pull towards 18 chunks, never above naturalness.
 const SHORT_KEYBOARD_WEIGHT = 0.08;
@@ -335,9 +365,17 @@ export function pickFive(members: readonly Member[], used: ReadonlyMap<string, n
 
 interface Built {
   record: OneClueFiveWordsRecord;
+  words: string[]; // plain capitals
   theme: Theme;
   difficulty: number;
   chunkCost: number;
+}
+
+// Two levels that share this many words feel like the same level twice.
+const MAX_SHARED = 3;
+
+function sharedWords(words: readonly string[], picked: Pick['members']): number {
+  return picked.filter((p) => words.includes(p.member.word)).length;
 }
 
 /** Shortest to longest; equal lengths keep the writer's order. */
@@ -352,8 +390,28 @@ function difficultyOf(lex: Lexicon, words: readonly string[], chunks: number): n
   return rarity + length * 0.15 + chunks * 0.05;
 }
 
+/** Hand-made chunkings for words the rules cut badly: `word: CH|UNK|S` per line. */
+export function parseOverrides(text: string): Map<string, string[]> {
+  const out = new Map<string, string[]>();
+  text.split('\n').forEach((raw, i) => {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) return;
+    const [word, chunks] = line.split(':').map((x) => x.trim());
+    if (!word || !chunks || chunks.replace(/\|/g, '').toLowerCase() !== word.toLowerCase()) {
+      throw new Error(`chunks.txt line ${i + 1}: the chunks do not spell the word`);
+    }
+    const parts = chunks.toUpperCase().split('|');
+    if (parts.length < 2 || parts.length > MAX_WORD_CHUNKS || parts.some((p) => p.length < 2 || p.length > 5)) {
+      throw new Error(`chunks.txt line ${i + 1}: ${chunks} breaks the chunk rules`);
+    }
+    out.set(word.toLowerCase(), parts);
+  });
+  return out;
+}
+
 export async function build(lex: Lexicon): Promise<OneClueFiveWordsRecord[]> {
   const themes = parseThemes(readFileSync(join(SOURCE_DIR, 'themes.txt'), 'utf8'));
+  const overrides = parseOverrides(readFileSync(join(SOURCE_DIR, 'chunks.txt'), 'utf8'));
   const review: string[] = [];
   const built: Built[] = [];
   const used = new Map<string, number>();
@@ -376,7 +434,8 @@ export async function build(lex: Lexicon): Promise<OneClueFiveWordsRecord[]> {
         skipped.push(`${word} (${why})`);
         return;
       }
-      const options = optionsByCount(chunkings(lex, word));
+      const fixed = overrides.get(word);
+      const options = fixed ? [{ chunks: fixed, cost: 0 }] : optionsByCount(chunkings(lex, word));
       if (options.length === 0) {
         skipped.push(`${word} (cannot be chunked)`);
         return;
@@ -389,13 +448,19 @@ export async function build(lex: Lexicon): Promise<OneClueFiveWordsRecord[]> {
       review.push(`DROP theme "${theme.clue}" (line ${theme.line}): no five members fill 15 to 18 chunks [${counts.join(', ')}]${skipped.length ? `; skipped ${skipped.join(', ')}` : ''}`);
       continue;
     }
-    clues.add(theme.clue);
     const picked = ordered(pick);
+    const twin = built.find((b) => sharedWords(b.words, picked) >= MAX_SHARED);
+    if (twin) {
+      review.push(`DROP theme "${theme.clue}" (line ${theme.line}): shares ${sharedWords(twin.words, picked)} words with "${twin.theme.clue}"`);
+      continue;
+    }
+    clues.add(theme.clue);
     for (const { member } of picked) used.set(member.word, (used.get(member.word) ?? 0) + 1);
     const words = picked.map(({ chunking }) => chunking.chunks.join('|'));
     const total = picked.reduce((a, p) => a + p.chunking.chunks.length, 0);
     built.push({
       record: { clue: theme.clue, words },
+      words: picked.map((p) => p.member.word),
       theme,
       difficulty: difficultyOf(lex, picked.map((p) => p.member.word), total),
       chunkCost: picked.reduce((a, p) => a + p.chunking.cost, 0),
@@ -403,8 +468,9 @@ export async function build(lex: Lexicon): Promise<OneClueFiveWordsRecord[]> {
     if (skipped.length) review.push(`skip in "${theme.clue}": ${skipped.join(', ')}`);
   }
 
-  // Keep the most natural records when there are more than the set needs, then play easiest first.
-  const kept = [...built].sort((a, b) => a.chunkCost + a.difficulty * 0.5 - (b.chunkCost + b.difficulty * 0.5) || a.theme.line - b.theme.line).slice(0, RECORDS);
+  // Keep the most naturally chunked records when there are more than the set needs, then play
+  // easiest first.
+  const kept = [...built].sort((a, b) => a.chunkCost - b.chunkCost || a.theme.line - b.theme.line).slice(0, RECORDS);
   for (const b of built) if (!kept.includes(b)) review.push(`DROP theme "${b.theme.clue}" (line ${b.theme.line}): beyond the ${RECORDS} most natural records`);
   const records = kept.sort((a, b) => a.difficulty - b.difficulty || a.theme.line - b.theme.line);
 
