@@ -77,6 +77,30 @@ test("a new player wins, buys every hint, earns free coins and finds it all afte
   // solve: the rest drops in and the level is won
   await page.getByRole("button", { name: "Hints" }).click();
   await page.getByRole("button", { name: "Solve" }).click();
-  await expect(page.getByRole("heading", { name: "Level Cleared" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("heading", { name: /^(All )?Levels? Cleared$/ })).toBeVisible({ timeout: 15_000 });
   await expect(coins(page)).toHaveText("700");
+});
+
+test("a cleared mode is reset from home after the player confirms", async ({ page }) => {
+  const last = SET.length;
+  await page.addInitScript((number) => {
+    if (!localStorage.getItem("glyphNest")) {
+      localStorage.setItem("glyphNest", JSON.stringify({ FOUR_CLUES_ONE_WORD: { number, history: null, cleared: true } }));
+    }
+  }, last - 1);
+  await page.goto("/#/home");
+  const row = page.getByRole("button", { name: /^4 Hints 1 Word/ });
+  await expect(row).toContainText(`Level : ${last} / ${last}`);
+
+  const questions: string[] = [];
+  page.once("dialog", (d) => void (questions.push(d.message()), d.dismiss()));
+  await row.click();
+  await expect.poll(() => questions).toEqual(["Do you want to reset levels of this game and start again?"]);
+  await expect(row).toContainText(`Level : ${last} / ${last}`);
+
+  page.once("dialog", (d) => void d.accept());
+  await row.click();
+  await expect(row).toContainText(`Level : 1 / ${last}`);
+  await page.reload();
+  await expect(page.getByRole("button", { name: /^4 Hints 1 Word/ })).toContainText(`Level : 1 / ${last}`);
 });
