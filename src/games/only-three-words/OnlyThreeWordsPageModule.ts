@@ -1,3 +1,3 @@
-import GamePlaceholder from "../GamePlaceholder.vue";
+import OnlyThreeWordsPage from "./OnlyThreeWordsPage.vue";
 
-export default GamePlaceholder;
+export default OnlyThreeWordsPage;
