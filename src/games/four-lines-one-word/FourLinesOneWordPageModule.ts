@@ -1,3 +1,3 @@
-import GamePlaceholder from "../GamePlaceholder.vue";
+import FourLinesOneWordPage from "./FourLinesOneWordPage.vue";
 
-export default GamePlaceholder;
+export default FourLinesOneWordPage;

@@ -10,7 +10,7 @@ const EMPTY = "_";
  * here writes the grid and the mirror together.
  */
 export class OneCrosswordPage extends GamePage {
-  protected override generateLevel(n: number): PuzzleState {
+  protected generateLevel(n: number): PuzzleState {
     return this.data.generateOneCrossword(n);
   }
 
