@@ -1,3 +1,3 @@
-import GamePlaceholder from "../GamePlaceholder.vue";
+import WordRiddlesPage from "./WordRiddlesPage.vue";
 
-export default GamePlaceholder;
+export default WordRiddlesPage;
