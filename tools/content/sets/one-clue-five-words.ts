@@ -45,6 +45,8 @@ const SILENT_E_SUFFIXES = ['ly', 'ful', 'ment', 'less', 'ness', 'dom', 'some'];
 // rules alone, ignoring the hyphenation, costs a little more.
 const FINE_CUT_COST = 0.5;
 const SPELLING_ONLY_COST = 0.4;
+// A cut moved off a lone letter (EN|OR|MOUS) is a fallback.
+const SHIFT_COST = 0.4;
 // Long chunks are harder to spot on the keyboard: a small cost for each letter past three.
 const LONG_CHUNK_COST = 0.3;
 
@@ -120,21 +122,33 @@ export function syllableCuts(s: string, after = ''): number[] {
     else cut = ONSETS.has(cluster.slice(-2)) || cluster.endsWith('qu') ? to - 2 : from + 1; // pan|ther, ham|ster
     // -le takes the consonant before it (ap|ple, ta|ble)
     if (g === groups.length - 1 && /[bcdfgkptz]les?$/.test(s) && to === s.lastIndexOf('le') + 1) cut = s.lastIndexOf('le') - 1;
+    // letter pairs that make one sound stay together (tech|no|lo|gy, not tec|hno)
+    if (/^(ch|sh|th|ph|gh|ck|qu)$/.test(s.slice(cut - 1, cut + 1))) cut = cut + 1 < to ? cut + 1 : cut - 1;
     // a silent e inside the word closes its syllable (lei|sure|ly, ex|cite|ment)
     const silentE = cluster.lastIndexOf('e');
     if (silentE >= 0) cut = from + silentE + 1;
     if (cut > 0 && cut < s.length) cuts.push(cut);
   }
-  const sorted = [...new Set(cuts)].sort((a, b) => a - b);
-  // never leave a single letter at either end: join it to the next syllable (ori|ga|mi), or move
-  // the cut when there is no other (ol|ive, not o|live)
-  const inner = sorted.filter((c) => c > 1 && c < s.length - 1);
-  if (inner.length > 0 || sorted.length === 0) return inner;
-  // a moved cut must not split a letter pair that reads as one sound (aqua, not AQ|UA)
-  const splitsPair = (c: number) => /^(qu|ch|sh|th|ph|gh|ck)$/.test(s.slice(c - 1, c + 1));
-  return sorted
-    .map((c) => (c === 1 ? 2 : c === s.length - 1 ? s.length - 2 : c))
-    .filter((c) => c > 1 && c < s.length - 1 && !splitsPair(c));
+  return [...new Set(cuts)].sort((a, b) => a - b);
+}
+
+/**
+ * Cuts that leave no single letter at either end. A lone first or last letter joins the next
+ * syllable (ori|ga|mi, not o|ri|ga|mi); `shifted` offers instead to move that cut one letter in
+ * (en|or|mous for e|nor|mous), which reads less naturally and costs more.
+ */
+function usableCuts(s: string, after: string): { cuts: number[]; shifted: Set<number> } {
+  const raw = syllableCuts(s, after);
+  const cuts = raw.filter((c) => c > 1 && c < s.length - 1);
+  const shifted = new Set<number>();
+  for (const c of raw) {
+    const moved = c === 1 ? 2 : c === s.length - 1 ? s.length - 2 : c;
+    if (moved === c || moved <= 1 || moved >= s.length - 1 || cuts.includes(moved)) continue;
+    if (/^(qu|ch|sh|th|ph|gh|ck)$/.test(s.slice(moved - 1, moved + 1))) continue; // aqua, not AQ|UA
+    cuts.push(moved);
+    shifted.add(moved);
+  }
+  return { cuts: cuts.sort((a, b) => a - b), shifted };
 }
 
 function splitAt(s: string, cuts: readonly number[]): string[] {
@@ -151,11 +165,16 @@ function splitAt(s: string, cuts: readonly number[]): string[] {
 // A chunk needs a vowel, and a final -le syllable keeps its consonant (TA|BLE, never TAB|LE).
 const isSyllable = (p: string, last: boolean) => /[aeiouy]/.test(p) && !(last && /^les?$/.test(p));
 
+interface PieceOption {
+  parts: string[];
+  shifts: number; // cuts moved off a lone letter
+}
+
 /** Ways to cut a piece at its syllable boundaries into parts of two letters or more, coarsest first. */
-function pieceOptions(piece: string, after: string): string[][] {
-  const cuts = syllableCuts(piece, after);
+function pieceOptions(piece: string, after: string): PieceOption[] {
+  const { cuts, shifted } = usableCuts(piece, after);
   const atEnd = after === '';
-  const options: string[][] = [[piece]];
+  const options: PieceOption[] = [{ parts: [piece], shifts: 0 }];
   const seen = new Set([piece]);
   for (let mask = 1; mask < 1 << cuts.length; mask++) {
     const chosen = cuts.filter((_, i) => mask & (1 << i));
@@ -164,10 +183,10 @@ function pieceOptions(piece: string, after: string): string[][] {
     const key = parts.join('|');
     if (!seen.has(key)) {
       seen.add(key);
-      options.push(parts);
+      options.push({ parts, shifts: chosen.filter((c) => shifted.has(c)).length });
     }
   }
-  return options.sort((a, b) => a.length - b.length);
+  return options.sort((a, b) => a.parts.length - b.parts.length);
 }
 
 export interface Chunking {
@@ -206,7 +225,9 @@ function combine(pieces: readonly string[], base: number, perCut: number): Chunk
     const options = pieceOptions(piece, pieces.slice(k + 1).join(''));
     const next: Chunking[] = [];
     for (const c of combos) {
-      for (const parts of options) next.push({ chunks: [...c.chunks, ...parts], cost: c.cost + (parts.length - 1) * perCut });
+      for (const { parts, shifts } of options) {
+        next.push({ chunks: [...c.chunks, ...parts], cost: c.cost + (parts.length - 1) * perCut + shifts * SHIFT_COST });
+      }
     }
     combos = next;
   });
@@ -306,7 +327,7 @@ const POSITION_WEIGHT = 0.35;
 const REUSE_WEIGHT = 3;
 const CHUNK_COST_WEIGHT = 1;
 // Full keyboards make better levels; a small pull towards 18 chunks, never above naturalness.
-const SHORT_KEYBOARD_WEIGHT = 0.08;
+const SHORT_KEYBOARD_WEIGHT = 0.25;
 
 interface Pick {
   members: Array<{ member: Member; chunking: Chunking }>;
