@@ -1,3 +1,3 @@
-import GamePlaceholder from "../GamePlaceholder.vue";
+import ThreeLinesThreeWordsPage from "./ThreeLinesThreeWordsPage.vue";
 
-export default GamePlaceholder;
+export default ThreeLinesThreeWordsPage;
