@@ -326,7 +326,7 @@ function optionsByCount(all: readonly Chunking[]): Chunking[] {
 const POSITION_WEIGHT = 0.35;
 const REUSE_WEIGHT = 3;
 const CHUNK_COST_WEIGHT = 1;
-// Full keyboards make better levels; a small pull towards 18 chunks, never above naturalness.
+// Fuller keyboards make better levels: a pull towards 18 chunks that tips only close choices.
 const SHORT_KEYBOARD_WEIGHT = 0.25;
 
 interface Pick {
