@@ -24,6 +24,8 @@ const MAX_RECORDS = 2000;
 const MAX_FRAGMENT = 17;
 // The fragment shown beside the gap must be a word players know.
 const FRAGMENT_RANK = 30000;
+// Names this common (french, jack) are everyday words in phrases; rarer ones are not.
+const NAME_RANK = 3000;
 // A word this common that also completes all four rows would be a second right answer.
 const RIVAL_RANK = 40000;
 // Candidates tried per answer when looking for four rows with a single solution.
@@ -235,6 +237,8 @@ export function makeChecks(lex: Lexicon, allowed: ReadonlySet<string>) {
     if (f.length > MAX_FRAGMENT) return 'fragment too long';
     if (!isWord(f)) return `"${f}" is not a word`;
     if (lex.rank(f) > FRAGMENT_RANK) return `"${f}" is too rare`;
+    // "herb robert": a name beside the gap is a riddle only its namesakes solve
+    if (lex.isProperName(f) && lex.rank(f) > NAME_RANK) return `"${f}" is a name`;
     if (lex.isOffensive(phrase) || lex.isOffensive(f)) return 'unsuitable';
     if (place.spaced) {
       // "get out", "come in": a particle beside the gap gives a verb phrase, not a name for a thing
@@ -261,16 +265,17 @@ export function makeChecks(lex: Lexicon, allowed: ReadonlySet<string>) {
     return 'false split';
   };
 
-  // Familiarity: a common compound or a phrase of common words used often in WordNet's corpus comes
-  // first; the writer's own order breaks near ties.
+  // Familiarity of a row: a common compound, or a phrase whose shown word is common and which WordNet's
+  // corpus uses, comes first; the writer lists the best-known phrases first, which breaks near ties.
   const costOf = (phrase: string, place: NonNullable<ReturnType<typeof placeAnswer>>, order: number): number => {
     const writer = 0.15 * Math.min(order, 12);
+    const fragment = Math.log10(Math.max(10, lex.rank(place.fragment)));
     if (!place.spaced) {
       const r = lex.rank(phrase);
-      return (Number.isFinite(r) ? Math.log10(r) : 5.5) + writer;
+      return (Number.isFinite(r) ? Math.log10(r) : fragment + 1.5) + writer;
     }
     const usage = lex.usageCount(phrase);
-    return Math.log10(lex.phraseRank(phrase)) + 1.2 - Math.min(1.5, Math.log10(1 + usage)) + writer;
+    return fragment + 1.0 - Math.min(1.5, Math.log10(1 + usage)) + writer;
   };
 
   return { isWord, answerProblem, phraseProblem, costOf };
