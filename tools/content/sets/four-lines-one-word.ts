@@ -157,7 +157,7 @@ export function toRow(c: Candidate): string[] {
 }
 
 /** Index of the phrases the lexicon knows, to find other words that would complete a row. */
-class PhraseIndex {
+export class PhraseIndex {
   private readonly starts = new Map<string, string[]>(); // "x|spaced?" → words W with W+x a phrase
   private readonly ends = new Map<string, string[]>(); // words W with x+W a phrase
 
@@ -185,11 +185,11 @@ class PhraseIndex {
     }
   }
 
-  /** Words other than the answer that also complete the row. */
+  /** Words other than the answer that also complete the row and fit its slots (same length). */
   rivals(c: Candidate, answer: string): Set<string> {
     const key = `${c.fragment}|${c.spaced ? ' ' : ''}`;
     const list = (c.answerFirst ? this.starts : this.ends).get(key) ?? [];
-    return new Set(list.filter((w) => w !== answer));
+    return new Set(list.filter((w) => w !== answer && w.length === answer.length));
   }
 }
 
@@ -293,7 +293,7 @@ export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
       .filter((l) => l !== '' && !l.startsWith('#')),
   );
 
-  const { isWord, answerProblem, phraseProblem, costOf } = makeChecks(lex, allowed);
+  const { answerProblem, phraseProblem, costOf } = makeChecks(lex, allowed);
   const isRival = (w: string) => w.length >= 3 && lex.rank(w) <= RIVAL_RANK && !FUNCTION_WORDS.has(w);
   const index = new PhraseIndex([...lex.lemmas(), ...lex.scowlWords(), ...allowed], isRival);
   const rejected: string[] = [];
@@ -331,8 +331,9 @@ export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
   for (const p of byScarcity) {
     const a = p.entry.answer;
     const free = p.candidates.filter((c) => !usedPhrases.has(c.phrase));
-    if (free.length < 4) {
-      reject(a, '(the answer)', `only ${free.length} confirmed phrases`);
+    const fragments = new Set(free.map((c) => c.fragment)).size;
+    if (fragments < 4) {
+      reject(a, '(the answer)', `only ${fragments} confirmed phrases with different words beside the gap`);
       continue;
     }
     const rows = chooseFour(free, (c) => index.rivals(c, a));
