@@ -595,11 +595,10 @@ export function validateThreeLinesThreeWords(raw: unknown): Problems {
       }
       sides.add(marker);
       const fragment = row[1 - marker];
-      const letters = fragment.replace(/^[ -]|[ -]$/g, '');
       // the joining character sits on the side that meets the answer
       const form = marker === 0 ? /^[ -]?[A-Z]+$/ : /^[A-Z]+[ -]?$/;
       if (fragment.length < 2 || fragment.length > 9) out.push(`${at} fragment ${JSON.stringify(fragment)} has ${fragment.length} characters; expected 2 to 9`);
-      if (!form.test(fragment) || letters.length < 2) out.push(`${at} fragment ${JSON.stringify(fragment)} is not capital letters with a space or hyphen only where it meets the answer`);
+      if (!form.test(fragment)) out.push(`${at} fragment ${JSON.stringify(fragment)} is not capital letters with a space or hyphen only where it meets the answer`);
       checkClean(n, `row ${k + 1} fragment`, fragment, out);
       const expected = marker === 0 ? `(${solution[k]})${fragment}` : `${fragment}(${solution[k]})`;
       if (solves[k] !== expected) out.push(`${at} solve ${JSON.stringify(solves[k])}; expected ${JSON.stringify(expected)}`);

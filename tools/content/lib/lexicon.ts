@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { inflectionBases, type Inflection } from './morphology';
-import { isVowel, plainPhones, soundsLikeJoin, syllableCount } from './pronunciation';
+import { isVowel, plainPhones, soundsLikeJoin, soundsLikeJoinLoosely, syllableCount } from './pronunciation';
 import { loadFrequency, loadProfanities, loadPronunciations, loadScowlFile } from './sources';
 import { CONTENT_DIR, DICT_FILES, ensureSources } from './system';
 import { POSES, loadWordNet, type Pos, type Synset, type WordNet } from './wordnet';
@@ -52,6 +52,8 @@ export interface SplitOptions {
   isPart?: (part: string) => boolean;
   /** also accept a tail whose vowels are reduced in the whole ("fireman": F AY R M AH N) */
   reducedTail?: boolean;
+  /** compare consonants and vowel count only (for hand-listed compounds; see soundsLikeJoinLoosely) */
+  loose?: boolean;
 }
 
 export interface HyphenateOptions {
@@ -121,25 +123,31 @@ export class Lexicon {
 
   // ---- WordNet ----
 
+  // own properties only: "constructor" is a word too
+  private entry(lemma: string): Partial<Record<Pos, number[]>> | undefined {
+    const l = norm(lemma);
+    return Object.hasOwn(this.wordnet.index, l) ? this.wordnet.index[l] : undefined;
+  }
+
   /** Every lower-case lemma, multiword ones with spaces ("ice cream"), sorted. */
   lemmas(): string[] {
     return Object.keys(this.wordnet.index).sort();
   }
 
   hasLemma(lemma: string, pos?: Pos): boolean {
-    const entry = this.wordnet.index[norm(lemma)];
+    const entry = this.entry(lemma);
     return entry !== undefined && (pos === undefined || (entry[pos]?.length ?? 0) > 0);
   }
 
   /** Parts of speech in which the lemma exists. */
   posOf(lemma: string): Pos[] {
-    const entry = this.wordnet.index[norm(lemma)];
+    const entry = this.entry(lemma);
     return entry ? POSES.filter((p) => (entry[p]?.length ?? 0) > 0) : [];
   }
 
   /** Senses in WordNet's order (most used first), nouns, then verbs, adjectives, adverbs. */
   senses(lemma: string, pos?: Pos): Synset[] {
-    const entry = this.wordnet.index[norm(lemma)];
+    const entry = this.entry(lemma);
     if (!entry) return [];
     return (pos ? [pos] : POSES).flatMap((p) => (entry[p] ?? []).map((id) => this.wordnet.synsets[id]));
   }
@@ -355,7 +363,12 @@ export class Lexicon {
       const tp = this.pronunciations(tail);
       const ok = whole.some((wp) =>
         hp.some((h) =>
-          tp.some((t) => soundsLikeJoin(wp, h, t) || (options.reducedTail === true && soundsLikeReduced(wp, h, t))),
+          tp.some(
+            (t) =>
+              soundsLikeJoin(wp, h, t) ||
+              (options.reducedTail === true && soundsLikeReduced(wp, h, t)) ||
+              (options.loose === true && soundsLikeJoinLoosely(wp, h, t)),
+          ),
         ),
       );
       if (!ok) continue;

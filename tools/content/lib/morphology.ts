@@ -33,7 +33,7 @@ export function inflectionBases(
     out.push({ base, pos });
   };
   for (const pos of ['n', 'v', 'a', 'r'] as Pos[]) {
-    for (const base of exceptions[pos][word] ?? []) add(base, pos);
+    for (const base of Object.hasOwn(exceptions[pos], word) ? exceptions[pos][word] : []) add(base, pos);
     for (const [suffix, ending] of RULES[pos]) {
       if (word.length > suffix.length + 1 && word.endsWith(suffix)) add(word.slice(0, -suffix.length) + ending, pos);
     }

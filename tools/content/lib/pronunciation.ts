@@ -24,6 +24,26 @@ export function plainPhones(phones: readonly string[]): string[] {
   return out;
 }
 
+// "earring" says one R where "ear" ends and "ring" begins: a doubled consonant at the seam may merge.
+function joinPhones(h: readonly string[], t: readonly string[], length: number): string[] | undefined {
+  if (h.length + t.length === length) return [...h, ...t];
+  const last = h[h.length - 1];
+  if (h.length + t.length - 1 === length && last === t[0] && !isVowel(last)) return [...h, ...t.slice(1)];
+  return undefined;
+}
+
+/**
+ * Looser than `soundsLikeJoin`: the same consonants in the same order (a doubled one at the seam may
+ * merge) and as many vowels, whatever their quality, for compounds a writer listed by hand, where
+ * the dictionary's vowels vary between a word and its compound (toolbox B AO K S, box B AA K S).
+ */
+export function soundsLikeJoinLoosely(whole: readonly string[], head: readonly string[], tail: readonly string[]): boolean {
+  const shape = (p: readonly string[]) => plainPhones(p).map((x) => (isVowel(x) ? 'V' : x));
+  const w = shape(whole);
+  const joined = joinPhones(shape(head), shape(tail), w.length);
+  return joined !== undefined && joined.every((x, i) => x === w[i]);
+}
+
 function stressOf(phones: readonly string[]): number[] {
   return phones.filter(isVowel).map((p) => Number(p.slice(-1)));
 }
@@ -36,8 +56,9 @@ export function soundsLikeJoin(whole: readonly string[], head: readonly string[]
   const w = plainPhones(whole);
   const h = plainPhones(head);
   const t = plainPhones(tail);
-  if (w.length !== h.length + t.length) return false;
-  for (let i = 0; i < w.length; i++) if (w[i] !== (i < h.length ? h[i] : t[i - h.length])) return false;
+  const joined = joinPhones(h, t, w.length);
+  if (!joined) return false;
+  for (let i = 0; i < w.length; i++) if (w[i] !== joined[i]) return false;
   const stresses = stressOf(whole);
   const headVowels = h.filter(isVowel).length;
   const headStress = stresses.slice(0, headVowels);
