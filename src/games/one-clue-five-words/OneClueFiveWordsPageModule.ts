@@ -1,3 +1,3 @@
-import GamePlaceholder from "../GamePlaceholder.vue";
+import OneClueFiveWordsPage from "./OneClueFiveWordsPage.vue";
 
-export default GamePlaceholder;
+export default OneClueFiveWordsPage;
