@@ -14,6 +14,8 @@ export const entriesOf = (state: PuzzleState): WordEntry[] => state.words as Wor
  * (`completeRevealed`).
  */
 export abstract class MultiWordPage extends GamePage {
+  private left = false; // the screen was left: steps still pending belong to a level no longer shown
+
   get entries(): WordEntry[] {
     return entriesOf(this.riddle);
   }
@@ -25,6 +27,17 @@ export abstract class MultiWordPage extends GamePage {
     super.init();
     // every word found but the panel never shown (left or killed in the moment before): it is won
     if (this.isAllSolved()) this.correct();
+  }
+
+  override viewLeaving(): void {
+    super.viewLeaving();
+    this.left = true;
+  }
+
+  /** Waits `ms`; false when the screen was left meanwhile, so the step must not act. */
+  private async after(ms: number): Promise<boolean> {
+    await this.delay(ms);
+    return !this.left;
   }
 
   isAllSolved(): boolean {
@@ -61,7 +74,7 @@ export abstract class MultiWordPage extends GamePage {
       strip.splice(slot, 1);
       strip.push({ val: EMPTY, animate: false, revealed: false });
     });
-    if (back) void this.delay(300).then(() => this.checkMatch());
+    if (back) void this.after(300).then((go) => (go ? this.checkMatch() : undefined));
   }
 
   override onSlotTap(slot: number): void {
@@ -77,7 +90,7 @@ export abstract class MultiWordPage extends GamePage {
   }
 
   async checkMatch(): Promise<void> {
-    await this.delay(250);
+    if (!(await this.after(250))) return;
     const typed = this.typedText();
     const word = this.entries.findIndex((entry) => entry.word === typed);
     if (word < 0 || this.entries[word].solved) {
@@ -89,9 +102,7 @@ export abstract class MultiWordPage extends GamePage {
     this.solveEntry(word);
     if (!this.isAllSolved()) this.found(word);
     this.saveHistory();
-    if (!this.isAllSolved()) return;
-    await this.delay(300);
-    this.correct();
+    if (this.isAllSolved() && (await this.after(300))) this.correct();
   }
 
   /** Shows word `i` found, in the working copy and the snapshot alike. */
@@ -123,14 +134,11 @@ export abstract class MultiWordPage extends GamePage {
     }
     this.saveHistory();
     if (this.entries[word].dummy.some((slot) => !slot.revealed)) return;
-    await this.delay(500);
-    if (this.entries[word].solved) return; // typed in full meanwhile
+    if (!(await this.after(500)) || this.entries[word].solved) return; // left, or typed in full meanwhile
     this.playSound("correct");
     this.completeRevealed(word);
     this.saveHistory();
-    if (!this.isAllSolved()) return;
-    await this.delay(500);
-    this.correct();
+    if (this.isAllSolved() && (await this.after(500))) this.correct();
   }
 
   /** A word whose every box was bought: it counts as found; typing since stays out of the snapshot. */
@@ -142,14 +150,13 @@ export abstract class MultiWordPage extends GamePage {
     this.playSound("click");
     await this.close();
     this.isHint = false;
-    await this.delay(300);
-    if (this.riddle.solving) return;
+    if (!(await this.after(300)) || this.riddle.solving) return; // left: nothing is bought
     this.reset(false);
     if (!this.deductCoins(this.store.solveAmount)) return;
     this.riddle.solving = true;
     // each word keeps the time of its place in the list, found ones leaving theirs empty
     this.entries.forEach((entry, i) => {
-      if (!entry.solved) void this.delay(500 * (i + 1)).then(() => this.solveStep(i));
+      if (!entry.solved) void this.after(500 * (i + 1)).then((go) => go && this.solveStep(i));
     });
   }
 
@@ -158,6 +165,6 @@ export abstract class MultiWordPage extends GamePage {
     this.playSound("correct");
     this.solveEntry(i);
     this.saveHistory();
-    if (this.isAllSolved()) void this.delay(300).then(() => this.correct());
+    if (this.isAllSolved()) void this.after(300).then((go) => go && this.correct());
   }
 }

@@ -287,3 +287,22 @@ it.each([
 ])("shows the clue %j as %j", (clue, shown) => {
   expect(titleCase(clue)).toBe(shown);
 });
+
+it.each([
+  ["a solve under way", 480 + 300 + 500],
+  ["a solve not yet begun", 480 + 100],
+])("leaving during %s stops it: nothing more is bought, found, saved or won", async (_name, at) => {
+  const p = await playing({ level: LEVELS.length - 1 });
+  void p.page.solve();
+  await p.wait(at);
+  p.page.viewLeaving();
+  const saved = JSON.stringify(p.settings.store.ONLY_THREE_WORDS);
+  const coins = p.settings.balance;
+  p.plays.length = 0;
+  await p.wait(3000);
+  expect(p.plays.filter((s) => s !== "coins")).toEqual([]);
+  expect(p.settings.balance).toBe(coins);
+  expect(JSON.stringify(p.settings.store.ONLY_THREE_WORDS)).toBe(saved);
+  expect(JSON.stringify(p.storage.json().ONLY_THREE_WORDS)).toBe(saved);
+  expect(p.settings.store.ONLY_THREE_WORDS.cleared).toBe(false);
+});
