@@ -47,6 +47,7 @@ export abstract class GamePage {
   protected readonly sound: SoundService;
   readonly animation: AnimationService;
   protected readonly delay: Delay;
+  protected left = false; // the screen was left: steps still pending belong to a level no longer shown
   private multiplier: Subscription | null = null;
   private removeBackHandler: (() => void) | null = null;
 
@@ -119,6 +120,8 @@ export abstract class GamePage {
     this.removeBackHandler?.();
     this.removeBackHandler = null;
     this.animation.stopInfiniteAnimation();
+    this.settleOnLeaving();
+    this.left = true;
     if (this.riddle.correct) {
       this.rewardCoins(this.rewardAmount);
       if (!this.progress.cleared) {
@@ -127,6 +130,24 @@ export abstract class GamePage {
       }
     }
     this.saveHistory();
+  }
+
+  /**
+   * A win still under way when the screen is left is settled now, since its pending steps will not
+   * act: a paid solve, or a right answer whose judgement has not come yet, counts as won.
+   */
+  protected settleOnLeaving(): void {
+    if (this.riddle.correct || !this.riddle.answer) return;
+    const typed = this.riddle.dummy.map((slot) => slot.val).join("");
+    if (!this.riddle.solving && typed !== this.riddle.answer) return;
+    this.riddle.correct = true;
+    this.isAllCleared();
+  }
+
+  /** Waits `ms`; false when the screen was left meanwhile, so the step must not act. */
+  protected async after(ms: number): Promise<boolean> {
+    await this.delay(ms);
+    return !this.left;
   }
 
   /** The app went to the background: keep the level as it stands, bought letters included. */
@@ -221,7 +242,7 @@ export abstract class GamePage {
   }
 
   async isMatched(): Promise<void> {
-    await this.delay(300);
+    if (!(await this.after(300))) return;
     const typed = this.riddle.dummy.map((slot) => slot.val).join("");
     if (typed === this.riddle.answer) this.correct();
     else this.wrong();
@@ -410,15 +431,14 @@ export abstract class GamePage {
     this.playSound("click");
     await this.close();
     this.isHint = false;
-    await this.delay(300);
-    if (this.riddle.solving) return;
+    if (!(await this.after(300)) || this.riddle.solving) return; // left: nothing is bought
     this.reset(false);
     if (!this.deductCoins(this.store.solveAmount)) return;
     this.riddle.solving = true;
     const answer = this.riddle.answer ?? "";
     [...answer].forEach((letter, t) => {
-      void this.delay(300 * (t + 1)).then(() => {
-        if (this.riddle.dummy[t]?.val !== EMPTY || letter === ":") return;
+      void this.after(300 * (t + 1)).then((here) => {
+        if (!here || this.riddle.dummy[t]?.val !== EMPTY || letter === ":") return;
         const tile = this.riddle.letters.indexOf(letter);
         if (tile >= 0) this.mark(tile, t, "click");
       });

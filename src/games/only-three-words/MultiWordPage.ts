@@ -14,8 +14,6 @@ export const entriesOf = (state: PuzzleState): WordEntry[] => state.words as Wor
  * (`completeRevealed`).
  */
 export abstract class MultiWordPage extends GamePage {
-  private left = false; // the screen was left: steps still pending belong to a level no longer shown
-
   get entries(): WordEntry[] {
     return entriesOf(this.riddle);
   }
@@ -27,17 +25,6 @@ export abstract class MultiWordPage extends GamePage {
     super.init();
     // every word found but the panel never shown (left or killed in the moment before): it is won
     if (this.isAllSolved()) this.correct();
-  }
-
-  override viewLeaving(): void {
-    super.viewLeaving();
-    this.left = true;
-  }
-
-  /** Waits `ms`; false when the screen was left meanwhile, so the step must not act. */
-  private async after(ms: number): Promise<boolean> {
-    await this.delay(ms);
-    return !this.left;
   }
 
   isAllSolved(): boolean {

@@ -294,6 +294,42 @@ describe("restoring", () => {
   });
 });
 
+describe("leaving with steps under way", () => {
+  it("settles a paid solve as won, pays it and saves the next level", async () => {
+    const p = await playing();
+    void p.page.solve();
+    await p.wait(480 + 300 + 300);
+    expect(strip(p.page)).toBe("T___");
+    p.page.viewLeaving();
+    const heard = p.plays.length;
+    await p.wait(2000);
+    expect(p.plays.slice(heard)).toEqual([]); // no late letters or victory on the home screen
+    expect(p.settings.store.coins).toBe(800); // 1000 - 300 + 100
+    expect(p.storage.json().FOUR_CLUES_ONE_WORD).toMatchObject({ number: 1, history: { answer: "MOON" } });
+  });
+
+  it("counts a right answer whose judgement had not come yet", async () => {
+    const p = await playing();
+    type(p.page, "TREE");
+    p.page.viewLeaving();
+    await p.wait(600);
+    expect(p.settings.store.FOUR_CLUES_ONE_WORD.number).toBe(1);
+    expect(p.settings.store.coins).toBe(1100);
+  });
+
+  it("lets no pending judgement clear the last level after leaving", async () => {
+    const p = await playing();
+    p.settings.store.FOUR_CLUES_ONE_WORD.number = FOUR_CLUES.length - 1;
+    p.page.generateRiddle();
+    const [a, b] = decoys(p.page);
+    type(p.page, "SN" + a + b); // wrong: nothing to settle
+    p.page.viewLeaving();
+    await p.wait(600);
+    expect(p.page.isCleared).toBe(false);
+    expect(p.toast.current).toBeNull();
+  });
+});
+
 describe("screen lifecycle", () => {
   it("owns the back button while entered, doing nothing with it", async () => {
     const p = await playing();
