@@ -8,9 +8,8 @@ export const page = 'one-crossword';
 
 const ANSWER_MAX_RANK = 6000;
 const ROW_MAX_RANK = 8000;
-// Words a player may think of when completing a row: wider than the row vocabulary itself, so a row
-// that a fairly common other word also completes is refused.
-const COMPLETION_MAX_RANK = 20000;
+// Words a player may think of when completing a row: every lower-case word of the spelling lists,
+// however rare, so that a row is refused when any other real word (SHONE beside PHONE) fits it.
 const MAX_COLUMNS = 13;
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
@@ -62,7 +61,7 @@ function isAbbreviation(lex: Lexicon, w: string): boolean {
 /** Lower-case words a player could complete a row into. */
 function completionWords(lex: Lexicon): Set<string> {
   const out = new Set<string>();
-  for (const w of lex.scowlWords()) if (/^[a-z]+$/.test(w) && lex.rank(w) <= COMPLETION_MAX_RANK) out.add(w);
+  for (const w of lex.scowlWords()) if (/^[a-z]+$/.test(w)) out.add(w);
   return out;
 }
 
