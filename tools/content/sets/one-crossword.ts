@@ -75,18 +75,6 @@ export function completions(word: string, at: number, known: ReadonlySet<string>
   return out;
 }
 
-/** Columns of the grid that the level builds from these rows. */
-export function gridColumns(words: readonly string[], answer: string): number {
-  let left = 0;
-  let right = 0;
-  words.forEach((w, k) => {
-    const at = w.indexOf(answer[k]);
-    left = Math.max(left, at);
-    right = Math.max(right, w.length - at - 1);
-  });
-  return left + right + 1;
-}
-
 /** Deterministic 13-letter avc: the answer's letters and other letters, shuffled. */
 function makeAvc(answer: string): string {
   const random = seededRandom(seedOf(`avc:${answer}`));
