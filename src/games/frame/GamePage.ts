@@ -38,6 +38,9 @@ export abstract class GamePage {
   readonly resetKey: number = RESET_KEY; // keyboard position of the reset key
   readonly hintKey: number = HINT_KEY; // keyboard position of the hint key
   readonly keyboardColumns: number = 7; // the keyboard grid's width
+  readonly hasRemoveHint: boolean = true; // the hints list offers "Remove letters"
+  readonly revealLabel: string = "Reveal one letter"; // the reveal row's label
+  protected readonly revealTarget: string = "letter"; // what the reveal banner offers to reveal
 
   readonly settings: SettingsService;
   protected readonly data: LevelGenerator;
@@ -390,6 +393,10 @@ export abstract class GamePage {
     this.riddle.solving = false;
     if (k >= 0) this.mark(k, slot, "reveal");
     this.saveHistory(); // a bought letter survives a killed app
+  }
+
+  get revealBanner(): string {
+    return `Tap the spot where you want to reveal a correct ${this.revealTarget} for ${this.store.revealAmount} coins.`;
   }
 
   cancelReveal(): void {

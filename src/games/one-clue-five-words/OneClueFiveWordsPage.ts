@@ -11,6 +11,8 @@ export class OneClueFiveWordsPage extends MultiWordPage {
   override readonly resetKey = 15;
   override readonly hintKey = 19;
   override readonly keyboardColumns = 5;
+  override readonly revealLabel = "Reveal one pair";
+  protected override readonly revealTarget = "letter group";
 
   protected generateLevel(n: number): PuzzleState {
     return this.data.generateOneClueFiveWords(n);

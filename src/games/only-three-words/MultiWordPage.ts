@@ -14,6 +14,7 @@ export const entriesOf = (state: PuzzleState): WordEntry[] => state.words as Wor
  * (`completeRevealed`).
  */
 export abstract class MultiWordPage extends GamePage {
+  override readonly hasRemoveHint = false; // no decoys: every tile belongs to some word
   get entries(): WordEntry[] {
     return entriesOf(this.riddle);
   }
