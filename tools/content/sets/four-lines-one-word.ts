@@ -268,7 +268,7 @@ export function makeChecks(lex: Lexicon, allowed: ReadonlySet<string>) {
   // Familiarity of a row: a common compound, or a phrase whose shown word is common and which WordNet's
   // corpus uses, comes first; the writer lists the best-known phrases first, which breaks near ties.
   const costOf = (phrase: string, place: NonNullable<ReturnType<typeof placeAnswer>>, order: number): number => {
-    const writer = 0.15 * Math.min(order, 12);
+    const writer = 0.12 * Math.min(order, 30);
     const fragment = Math.log10(Math.max(10, lex.rank(place.fragment)));
     if (!place.spaced) {
       const r = lex.rank(phrase);
