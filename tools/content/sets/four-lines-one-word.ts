@@ -48,7 +48,7 @@ const FUNCTION_WORDS = new Set(
 
 // Endings that look like words but make derivations, not compounds: "kingdom", "friendship", "goodness".
 const SUFFIXES = new Set(
-  'able ably age ant dom ful fully hood ing ings ish ism ist less like ling ly ment ness ous some ward wards wise'.split(' '),
+  'able ably age ant ate dom ess ful fully hood ing ings ion ish ism ist ity ive less like ling ly ment ness ous per some ward wards wise'.split(' '),
 );
 // "-ship" makes both compounds (warship, airship) and derivations; these are the derivations.
 const SHIP_DERIVATIONS = new Set(
@@ -325,12 +325,14 @@ export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
   }
 
   // Answers with few good phrases choose first, so a phrase that two answers share goes where it is needed.
+  // "life style" and "lifestyle" are one phrase: the set uses it once, however it is written.
   const usedPhrases = new Set<string>();
+  const phraseKey = (c: Candidate) => c.phrase.replace(/ /g, '');
   const chosen: Array<{ answer: string; rank: number; rows: Candidate[] }> = [];
   const byScarcity = sortBy(prepared, (p) => p.candidates.length, (p) => p.rank, (p) => p.entry.answer);
   for (const p of byScarcity) {
     const a = p.entry.answer;
-    const free = p.candidates.filter((c) => !usedPhrases.has(c.phrase));
+    const free = p.candidates.filter((c) => !usedPhrases.has(phraseKey(c)));
     const fragments = new Set(free.map((c) => c.fragment)).size;
     if (fragments < 4) {
       reject(a, '(the answer)', `only ${fragments} confirmed phrases with different words beside the gap`);
@@ -341,7 +343,7 @@ export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
       reject(a, '(the answer)', 'every choice of four rows has a second answer');
       continue;
     }
-    for (const r of rows) usedPhrases.add(r.phrase);
+    for (const r of rows) usedPhrases.add(phraseKey(r));
     chosen.push({ answer: a, rank: p.rank, rows });
   }
 
