@@ -326,10 +326,13 @@ class Search {
       while (progress && out.length < count) {
         progress = false;
         for (const shape of shapes) {
-          for (const side of [0, 1] as Side[]) {
-            for (const c of this.order[side]) {
+          // the two sides take turns, so records where the answer ends the phrase are not crowded out
+          const heads = this.order.map((list) => list.filter((c) => c.length === shape[2]));
+          for (let i = 0; i < Math.max(heads[0].length, heads[1].length); i++) {
+            for (const side of [0, 1] as Side[]) {
+              const c = heads[side][i];
               if (out.length >= count) return out;
-              if (c.length !== shape[2] || this.uses(c) > pass) continue;
+              if (c === undefined || this.uses(c) > pass) continue;
               const t = this.find(side, shape, c);
               if (t) {
                 out.push(t);
@@ -362,11 +365,13 @@ class Search {
 
   private find(side: Side, [l1, l2, l3]: [number, number, number], c: string): Taken | undefined {
     const cl = this.info.get(c)!;
-    for (const b of this.order[side]) {
+    // words not used yet first, so that repeats are spread thin
+    const order = sortBy(this.order[side], (w) => this.uses(w));
+    for (const b of order) {
       if (b.length !== l2 || b === c || (l2 === l3 && b > c) || this.uses(b) >= MAX_ANSWER_USES) continue;
       const pair = union(cl, this.info.get(b)!);
       if (pair.size > MAX_KEYS) continue;
-      for (const a of this.order[side]) {
+      for (const a of order) {
         if (a.length !== l1 || a === b || a === c || (l1 === l2 && a > b) || this.uses(a) >= MAX_ANSWER_USES) continue;
         const al = this.info.get(a)!;
         if (pair.size + popcount(al.mask & ~pair.mask) > MAX_KEYS) continue;
