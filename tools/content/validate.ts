@@ -175,9 +175,13 @@ const TEXT_ALLOWED = new Set(
   'breast beanbag chug chunky gables hobo jig kumquat looser nip spit stringer sucker tang tinker welfare whiz yank'.split(' '),
 );
 
+// Ordinary words that begin with a blocked stem ("demon*", "fart*").
+const STEM_ALLOWED = ['demonstrat', 'farther', 'farthest', 'farthing'];
+
 function forms(word: string): string[] {
   const out = [word];
-  if (word.endsWith('es')) out.push(word.slice(0, -2));
+  // only sibilant endings take "-es" (boxes, dishes); "spices" is spice + s, not spic + es
+  if (/(s|x|z|ch|sh)es$/.test(word)) out.push(word.slice(0, -2));
   if (word.endsWith('s')) out.push(word.slice(0, -1));
   return out;
 }
@@ -188,7 +192,7 @@ function blocked(text: string, profane: Set<string>, allowed: Set<string>): stri
   for (const token of tokens) {
     const variants = forms(token);
     if (variants.some((v) => allowed.has(v))) continue;
-    if (variants.some((v) => f.exact.has(v) || profane.has(v)) || f.stems.some((s) => token.startsWith(s))) return token;
+    if (variants.some((v) => f.exact.has(v) || profane.has(v)) || (f.stems.some((s) => token.startsWith(s)) && !STEM_ALLOWED.some((a) => token.startsWith(a)))) return token;
   }
   // two-word entries of the lists ("machine gun")
   for (let i = 0; i + 1 < tokens.length; i++) {

@@ -97,6 +97,16 @@ describe('validator rules', () => {
     expect(validate([record])).toEqual([]);
   });
 
+  it.each([
+    ['spices', undefined],
+    ['farther', undefined],
+    ['demonstrate', undefined],
+    ['boxes of murders', 'murders'],
+    ['farts', 'farts'],
+  ])('reads %j in running text as %s', (text, flagged) => {
+    expect(offensiveText(text)).toBe(flagged);
+  });
+
   it('checks the size once a set is past its placeholder', () => {
     const many = Array.from({ length: 60 }, (_, i) => ({ riddle: `Riddle ${i} ${'y'.repeat(i)}?`, solution: 'PIANO' }));
     expect(validateWordRiddles(many.map((r, i) => ({ ...r, solution: `${'ABCDEFGHIJ'[i % 10]}` })))).toContain(
