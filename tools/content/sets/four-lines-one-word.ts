@@ -20,7 +20,9 @@ const SOURCE_DIR = join(CONTENT_DIR, 'sources', page);
 const REJECTED_FILE = 'rejected.txt';
 // Two-word phrases that everyone knows but WordNet lacks; each line was checked by hand.
 const ALLOWED_FILE = 'allowed-phrases.txt';
-const MAX_RECORDS = 2000;
+// Past about 1,300 levels the rows the lexicon confirms turn technical (a blind review found the
+// unfair records there), so the set stops where the phrases are still ones everybody knows.
+const MAX_RECORDS = 1300;
 const MAX_FRAGMENT = 17;
 // The fragment shown beside the gap must be a word players know.
 const FRAGMENT_RANK = 30000;
