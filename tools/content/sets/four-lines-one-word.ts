@@ -20,6 +20,8 @@ const SOURCE_DIR = join(CONTENT_DIR, 'sources', page);
 const REJECTED_FILE = 'rejected.txt';
 // Two-word phrases that everyone knows but WordNet lacks; each line was checked by hand.
 const ALLOWED_FILE = 'allowed-phrases.txt';
+// Answers an editor's read struck out: a row not every player knows at once, or unsuitable.
+const VETO_FILE = 'vetoed-answers.txt';
 // Past about 1,300 levels the rows the lexicon confirms turn technical (a blind review found the
 // unfair records there), so the set stops where the phrases are still ones everybody knows.
 const MAX_RECORDS = 1300;
@@ -231,6 +233,9 @@ export function makeChecks(lex: Lexicon, allowed: ReadonlySet<string>) {
     if (lex.isOffensive(a)) return 'unsuitable';
     if (lex.isProperName(a)) return 'a name';
     if (lex.isInflection(a) && lex.senseCount(a) === 0) return 'an inflected form';
+    // THEATER and THEATRE share their tiles: the player cannot tell which spelling is wanted
+    const other = a.endsWith('er') ? `${a.slice(0, -2)}re` : a.endsWith('re') ? `${a.slice(0, -2)}er` : '';
+    if (other && lex.inScowl(other) && !lex.isSharedSpelling(a)) return `spelled "${other}" too, with the same tiles`;
     return undefined;
   };
 
@@ -285,7 +290,7 @@ export function makeChecks(lex: Lexicon, allowed: ReadonlySet<string>) {
 
 export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
   const files = readdirSync(SOURCE_DIR)
-    .filter((f) => f.endsWith('.txt') && f !== REJECTED_FILE && f !== ALLOWED_FILE)
+    .filter((f) => f.endsWith('.txt') && f !== REJECTED_FILE && f !== ALLOWED_FILE && f !== VETO_FILE)
     .sort();
   const entries = parseSources(files.map((f) => readFileSync(join(SOURCE_DIR, f), 'utf8')));
   const allowed = new Set(
@@ -295,7 +300,14 @@ export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
       .filter((l) => l !== '' && !l.startsWith('#')),
   );
 
-  const { answerProblem, phraseProblem, costOf } = makeChecks(lex, allowed);
+  const vetoed = new Set(
+    readFileSync(join(SOURCE_DIR, VETO_FILE), 'utf8')
+      .split('\n')
+      .map((l) => l.split('\t')[0].trim().toLowerCase())
+      .filter((l) => l !== '' && !l.startsWith('#')),
+  );
+  const { answerProblem: wordProblem, phraseProblem, costOf } = makeChecks(lex, allowed);
+  const answerProblem = (a: string) => (vetoed.has(a) ? 'struck out by the editor' : wordProblem(a));
   const isRival = (w: string) => w.length >= 3 && lex.rank(w) <= RIVAL_RANK && !FUNCTION_WORDS.has(w);
   const index = new PhraseIndex([...lex.lemmas(), ...lex.scowlWords(), ...allowed], isRival);
   const rejected: string[] = [];
