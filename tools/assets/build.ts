@@ -4,6 +4,7 @@
 //   npm run assets:build
 import { execFileSync } from 'node:child_process';
 import { buildPictures } from './pictures.ts';
+import { buildRenditions } from './renditions.ts';
 import { buildSounds } from './sounds.ts';
 import { writeStarsBurst } from './stars-burst.ts';
 
@@ -16,6 +17,7 @@ function requireTool(name: string): void {
 }
 
 buildPictures();
+buildRenditions();
 writeStarsBurst();
 requireTool('ffmpeg');
 requireTool('ffprobe');
