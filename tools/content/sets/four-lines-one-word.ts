@@ -22,6 +22,9 @@ const REJECTED_FILE = 'rejected.txt';
 const ALLOWED_FILE = 'allowed-phrases.txt';
 // Answers an editor's read struck out: a row not every player knows at once, or unsuitable.
 const VETO_FILE = 'vetoed-answers.txt';
+// The answers the editor read; records are kept only when read and not struck out, and they are
+// filtered after the rows are chosen, so every kept record stands exactly as it was read.
+const READ_FILE = 'read-answers.txt';
 // Past about 1,300 levels the rows the lexicon confirms turn technical (a blind review found the
 // unfair records there), so the set stops where the phrases are still ones everybody knows.
 const MAX_RECORDS = 1300;
@@ -233,9 +236,6 @@ export function makeChecks(lex: Lexicon, allowed: ReadonlySet<string>) {
     if (lex.isOffensive(a)) return 'unsuitable';
     if (lex.isProperName(a)) return 'a name';
     if (lex.isInflection(a) && lex.senseCount(a) === 0) return 'an inflected form';
-    // THEATER and THEATRE share their tiles: the player cannot tell which spelling is wanted
-    const other = a.endsWith('er') ? `${a.slice(0, -2)}re` : a.endsWith('re') ? `${a.slice(0, -2)}er` : '';
-    if (other && lex.inScowl(other) && !lex.isSharedSpelling(a)) return `spelled "${other}" too, with the same tiles`;
     return undefined;
   };
 
@@ -290,7 +290,7 @@ export function makeChecks(lex: Lexicon, allowed: ReadonlySet<string>) {
 
 export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
   const files = readdirSync(SOURCE_DIR)
-    .filter((f) => f.endsWith('.txt') && f !== REJECTED_FILE && f !== ALLOWED_FILE && f !== VETO_FILE)
+    .filter((f) => f.endsWith('.txt') && ![REJECTED_FILE, ALLOWED_FILE, VETO_FILE, READ_FILE].includes(f))
     .sort();
   const entries = parseSources(files.map((f) => readFileSync(join(SOURCE_DIR, f), 'utf8')));
   const allowed = new Set(
@@ -306,8 +306,18 @@ export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
       .map((l) => l.split('\t')[0].trim().toLowerCase())
       .filter((l) => l !== '' && !l.startsWith('#')),
   );
-  const { answerProblem: wordProblem, phraseProblem, costOf } = makeChecks(lex, allowed);
-  const answerProblem = (a: string) => (vetoed.has(a) ? 'struck out by the editor' : wordProblem(a));
+  const read = new Set(
+    readFileSync(join(SOURCE_DIR, READ_FILE), 'utf8')
+      .split('\n')
+      .map((l) => l.trim().toLowerCase())
+      .filter((l) => l !== '' && !l.startsWith('#')),
+  );
+  const { answerProblem, phraseProblem, costOf } = makeChecks(lex, allowed);
+  // THEATER and THEATRE share their tiles: the player cannot tell which spelling is wanted
+  const twoSpellings = (a: string) => {
+    const other = a.endsWith('er') ? `${a.slice(0, -2)}re` : a.endsWith('re') ? `${a.slice(0, -2)}er` : '';
+    return other !== '' && lex.inScowl(other) && !lex.isSharedSpelling(a);
+  };
   const isRival = (w: string) => w.length >= 3 && lex.rank(w) <= RIVAL_RANK && !FUNCTION_WORDS.has(w);
   const index = new PhraseIndex([...lex.lemmas(), ...lex.scowlWords(), ...allowed], isRival);
   const rejected: string[] = [];
@@ -364,7 +374,8 @@ export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
   // Easy first: common answers with familiar phrases, then rising.
   const difficulty = (c: (typeof chosen)[number]) =>
     Math.log10(c.rank) + c.rows.reduce((s, r) => s + r.cost, 0) / c.rows.length;
-  const ordered = sortBy(chosen, difficulty, (c) => c.answer).slice(0, MAX_RECORDS);
+  const passed = chosen.filter((c) => read.has(c.answer) && !vetoed.has(c.answer) && !twoSpellings(c.answer));
+  const ordered = sortBy(passed, difficulty, (c) => c.answer).slice(0, MAX_RECORDS);
 
   writeFileSync(join(SOURCE_DIR, REJECTED_FILE), ['# Written phrases the build refused, with the reason.', ...rejected].join('\n') + '\n');
 
