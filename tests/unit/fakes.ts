@@ -1,4 +1,4 @@
-import type { Frames, KeyValueStore, RandomSource, Timers } from "../../src/platform/types";
+import type { Frames, KeyValueStore, Timers } from "../../src/platform/types";
 
 /** Timers over the globals, which vi.useFakeTimers() replaces. */
 export const globalTimers: Timers = {
@@ -40,17 +40,8 @@ export class ManualFrames implements Frames {
   }
 }
 
-/** Deterministic uniform numbers in [0, 1). */
-export function seededRandom(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** Deterministic uniform numbers in [0, 1): the pipeline's seeded source. */
+export { seededRandom } from "../../tools/content/lib/random";
 
 /** In-memory key-value store that records writes and can be told to fail. */
 export class MemoryStore implements KeyValueStore {
