@@ -32,7 +32,7 @@ export const SIZES: Record<ModeName, { min: number; max: number }> = {
   ONLY_THREE_WORDS: { min: 800, max: 800 },
   FOUR_CLUES_ONE_WORD: { min: 300, max: 300 },
   // as many fair records as exist, up to 2,000
-  FOUR_LINES_ONE_WORD: { min: 1000, max: 2000 },
+  FOUR_LINES_ONE_WORD: { min: 900, max: 2000 }, // every fair record, up to 2,000
   ONE_CLUE_FIVE_WORDS: { min: 300, max: 300 },
   THREE_LINES_THREE_WORDS: { min: 300, max: 300 },
 };
