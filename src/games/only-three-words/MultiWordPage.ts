@@ -93,6 +93,19 @@ export abstract class MultiWordPage extends GamePage {
     if (this.isAllSolved() && (await this.after(300))) this.correct();
   }
 
+  /**
+   * Leaving while a paid solve is still placing words, or before the win of an all-found level
+   * shows, finishes the level now: its pending steps will not act, and the coins are spent.
+   */
+  protected override settleOnLeaving(): void {
+    if (this.riddle.correct || !(this.riddle.solving || this.isAllSolved())) return;
+    this.entries.forEach((entry, i) => {
+      if (!entry.solved) this.solveEntry(i);
+    });
+    this.riddle.correct = true;
+    this.isAllCleared();
+  }
+
   /** Shows word `i` found, in the working copy and the snapshot alike. */
   protected solveEntry(i: number): void {
     for (const state of [this.riddle, this.RESET]) {

@@ -263,13 +263,25 @@ describe("leaving and coming back", () => {
     expect(tiles(again)).toBe("AERST");
   });
 
-  it("shows the win of a level left after its last word but before its panel, and Next pays it", async () => {
+  it("pays the win of a level left after its last word but before its panel", async () => {
     const p = await playing();
     for (const word of ["ATE", "EAT", "TEAR"]) {
       type(p.page, word);
       await p.wait(250);
     }
     p.page.viewLeaving(); // within the 300 ms before the panel
+    await p.wait(600);
+    expect(p.settings.store.ONLY_THREE_WORDS.number).toBe(1);
+    expect(p.settings.store.coins).toBe(1100);
+  });
+
+  it("shows the win of a level killed after its last word but before its panel, and Next pays it", async () => {
+    const p = await playing();
+    for (const word of ["ATE", "EAT", "TEAR"]) {
+      type(p.page, word);
+      await p.wait(250);
+    }
+    p.page.paused(); // the app goes to the background and is killed there
     const again = new OnlyThreeWordsPage(p.services, "ONLY_THREE_WORDS");
     again.init();
     expect(again.riddle.correct).toBe(true);
@@ -288,21 +300,30 @@ it.each([
   expect(titleCase(clue)).toBe(shown);
 });
 
-it.each([
-  ["a solve under way", 480 + 300 + 500],
-  ["a solve not yet begun", 480 + 100],
-])("leaving during %s stops it: nothing more is bought, found, saved or won", async (_name, at) => {
+it("leaving before a paid-for solve begins buys nothing and changes nothing", async () => {
   const p = await playing({ level: LEVELS.length - 1 });
   void p.page.solve();
-  await p.wait(at);
+  await p.wait(480 + 100);
   p.page.viewLeaving();
   const saved = JSON.stringify(p.settings.store.ONLY_THREE_WORDS);
   const coins = p.settings.balance;
   p.plays.length = 0;
   await p.wait(3000);
-  expect(p.plays.filter((s) => s !== "coins")).toEqual([]);
+  expect(p.plays).toEqual([]);
   expect(p.settings.balance).toBe(coins);
-  expect(JSON.stringify(p.settings.store.ONLY_THREE_WORDS)).toBe(saved);
   expect(JSON.stringify(p.storage.json().ONLY_THREE_WORDS)).toBe(saved);
   expect(p.settings.store.ONLY_THREE_WORDS.cleared).toBe(false);
+});
+
+it("leaving while a paid solve places words finishes the level: it is won and paid, and nothing plays later", async () => {
+  const p = await playing({ level: LEVELS.length - 1 });
+  void p.page.solve();
+  await p.wait(480 + 300 + 500); // the first word is placed
+  p.page.viewLeaving();
+  p.plays.length = 0;
+  await p.wait(3000);
+  expect(p.plays.filter((s) => s !== "coins")).toEqual([]);
+  expect(p.settings.store.ONLY_THREE_WORDS.cleared).toBe(true);
+  expect(p.settings.balance).toBe(1000 - 300 + 100);
+  expect(p.storage.json().ONLY_THREE_WORDS.cleared).toBe(true);
 });
