@@ -1,7 +1,7 @@
 import type { PuzzleState } from "../../levels/state";
 import type { SoundName } from "../../services/SoundService";
 import { deepCopy } from "../frame/GamePage";
-import { MultiWordPage } from "../only-three-words/MultiWordPage";
+import { MultiWordPage } from "../frame/MultiWordPage";
 
 /** Typing goes on while the typed text is at most this long; the longest word has 15 letters. */
 const TEXT_LIMIT = 16;

@@ -1,5 +1,5 @@
 import type { PuzzleState } from "../../levels/state";
-import { MultiWordPage } from "./MultiWordPage";
+import { MultiWordPage } from "../frame/MultiWordPage";
 
 /** A clue with the first letter of each of its words in capitals. */
 export const titleCase = (text: string): string => text.replace(/(^|\s)(\S)/g, (_m, space: string, c: string) => space + c.toUpperCase());

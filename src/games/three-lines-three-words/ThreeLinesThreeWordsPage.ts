@@ -1,6 +1,6 @@
 import type { PuzzleState } from "../../levels/state";
 import { deepCopy } from "../frame/GamePage";
-import { MultiWordPage } from "../only-three-words/MultiWordPage";
+import { MultiWordPage } from "../frame/MultiWordPage";
 
 const MARK = "#";
 

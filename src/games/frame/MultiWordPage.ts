@@ -1,6 +1,6 @@
 import type { PuzzleState, WordEntry } from "../../levels/state";
 import type { SoundName } from "../../services/SoundService";
-import { GamePage, deepCopy } from "../frame/GamePage";
+import { GamePage, deepCopy } from "./GamePage";
 
 const EMPTY = "_";
 
