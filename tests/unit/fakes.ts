@@ -1,4 +1,5 @@
 import type { Frames, KeyValueStore, Timers } from "../../src/platform/types";
+import { SoundService } from "../../src/services/SoundService";
 
 /** Timers over the globals, which vi.useFakeTimers() replaces. */
 export const globalTimers: Timers = {
@@ -69,4 +70,12 @@ export class MemoryStore implements KeyValueStore {
 /** Lets every already-settled promise callback run. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** A loaded sound service that records the names of the clips it plays, in order. */
+export function recordingSound(): { sound: SoundService; plays: string[] } {
+  const plays: string[] = [];
+  const sound = new SoundService({ load: (src) => ({ play: () => plays.push(src.split("/").pop()!.split(".")[0]) }) });
+  sound.preload();
+  return { sound, plays };
 }

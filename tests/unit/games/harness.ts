@@ -8,10 +8,9 @@ import { AnimationService } from "../../../src/services/AnimationService";
 import { createDelay } from "../../../src/services/delay";
 import { EconomyService } from "../../../src/services/EconomyService";
 import { SettingsService } from "../../../src/services/SettingsService";
-import { SoundService } from "../../../src/services/SoundService";
 import { ToastService } from "../../../src/services/ToastService";
 import type { GameServices } from "../../../src/games/GameServices";
-import { ManualFrames, MemoryStore, flush, globalTimers, seededRandom } from "../fakes";
+import { ManualFrames, MemoryStore, flush, globalTimers, recordingSound, seededRandom } from "../fakes";
 
 export const FOUR_CLUES: FourCluesOneWordRecord[] = [
   { avc: "TREEQWYUIOPAS", words: ["LEAF", "BRANCH", "ROOT", "FOREST"], solution: "TREE" },
@@ -29,9 +28,7 @@ export async function gameWorld(opts: { coins?: number; records?: FourCluesOneWo
   const settings = new SettingsService(storage, frames, { now: () => 0 });
   await settings.readSettings();
   if (opts.coins !== undefined) settings.store.coins = opts.coins;
-  const plays: string[] = [];
-  const sound = new SoundService({ load: (src) => ({ play: () => plays.push(src.split("/").pop()!.split(".")[0]) }) });
-  sound.preload();
+  const { sound, plays } = recordingSound();
   const delay = createDelay(globalTimers);
   const network = {
     rewarded: null as null | { loaded(): void; rewardEarned(): void; dismissed(): void },

@@ -10,9 +10,8 @@ import { AnimationService } from "../../../src/services/AnimationService";
 import { createDelay } from "../../../src/services/delay";
 import { EconomyService } from "../../../src/services/EconomyService";
 import { SettingsService, STORAGE_KEY } from "../../../src/services/SettingsService";
-import { SoundService } from "../../../src/services/SoundService";
 import { ToastService } from "../../../src/services/ToastService";
-import { ManualFrames, MemoryStore, globalTimers, seededRandom } from "../fakes";
+import { ManualFrames, MemoryStore, globalTimers, recordingSound, seededRandom } from "../fakes";
 
 /** A canvas context that records what is painted, as "name args" lines. */
 export function recordingContext() {
@@ -78,9 +77,7 @@ export async function homeWorld(opts: { now?: number; saved?: Record<string, unk
   if (opts.saved) storage.data.set(STORAGE_KEY, JSON.stringify(opts.saved));
   const frames = new ManualFrames();
   const settings = new SettingsService(storage, frames, clock);
-  const plays: string[] = [];
-  const sound = new SoundService({ load: (src) => ({ play: () => plays.push(src.split("/").pop()!.split(".")[0]) }) });
-  sound.preload();
+  const { sound, plays } = recordingSound();
   const delay = createDelay(globalTimers);
   const network = {
     rewarded: null as null | { loaded(): void; rewardEarned(): void; dismissed(): void },

@@ -3,9 +3,8 @@ import { AdService } from "../../../src/services/AdService";
 import { createDelay } from "../../../src/services/delay";
 import { EconomyService } from "../../../src/services/EconomyService";
 import { SettingsService } from "../../../src/services/SettingsService";
-import { SoundService } from "../../../src/services/SoundService";
 import { ToastService } from "../../../src/services/ToastService";
-import { ManualFrames, MemoryStore, flush, globalTimers } from "../fakes";
+import { ManualFrames, MemoryStore, flush, globalTimers, recordingSound } from "../fakes";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -16,9 +15,7 @@ async function setup(sound = true) {
   const settings = new SettingsService(storage, frames, { now: () => 0 });
   await settings.readSettings();
   settings.store.sound = sound;
-  const plays: string[] = [];
-  const sounds = new SoundService({ load: (src) => ({ play: () => plays.push(src.split("/").pop()!.split(".")[0]) }) });
-  sounds.preload();
+  const { sound: sounds, plays } = recordingSound();
   const delay = createDelay(globalTimers);
   const ads = new AdService({ start: async () => {}, createRewarded: () => ({ load() {}, show() {} }), createInterstitial: () => ({ load() {}, show() {} }) },
     { rewarded: "", interstitial: "" }, delay, async () => ({}));
