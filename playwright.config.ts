@@ -1,7 +1,10 @@
 import { defineConfig } from "@playwright/test";
 import { chromiumPath } from "./tools/e2e/chromium.ts";
+import { e2ePort } from "./tools/e2e/free-port.ts";
 
 const isRoot = process.getuid?.() === 0;
+const port = e2ePort();
+const origin = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: "tests/e2e",
@@ -12,7 +15,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? "line" : "list",
   use: {
-    baseURL: "http://127.0.0.1:4173",
+    baseURL: origin,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     launchOptions: {
@@ -26,9 +29,10 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: "npx vite preview --host 127.0.0.1 --port 4173 --strictPort",
-    url: "http://127.0.0.1:4173",
-    reuseExistingServer: !process.env.CI,
+    // our own server on our own port; a server already running belongs to someone else
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    url: origin,
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });
