@@ -27,7 +27,6 @@ export const MODE_CATALOGUE: readonly ModeRow[] = [
 /** Mode row i is drawn in colour i mod 7. */
 export const COLOR_NAMES: readonly string[] = ["blue", "aqua", "green", "yellow", "orange", "red", "brown"];
 
-
 /** Cross-promotion rows come from the build's settings; none by default. */
 export const FEATURED_GAMES: readonly FeaturedGame[] =
   typeof __BUILD_SETTINGS__ !== "undefined" ? __BUILD_SETTINGS__.featuredGames : [];
