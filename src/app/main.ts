@@ -6,7 +6,7 @@ import "@fontsource/nunito/latin-800.css";
 import "@fontsource/fredoka/latin-600.css";
 import "@fontsource/fredoka/latin-700.css";
 import "./theme.css";
-import { createDemoAdPanel } from "../platform/browser/demoAds";
+import { createDemoAdPanel } from "../platform/demo/demoAds";
 import { createPlatform } from "../platform";
 import AppRoot from "./AppRoot.vue";
 import { SERVICES, createServices, startServices } from "./root";

@@ -1,5 +1,5 @@
 import { inject, markRaw, reactive, type InjectionKey } from "vue";
-import type { DemoAdPanel } from "../platform/browser/demoAds";
+import type { DemoAdPanel } from "../platform/demo/demoAds";
 import type { Platform } from "../platform/types";
 import { LevelGenerator } from "../levels/LevelGenerator";
 import { AdService } from "../services/AdService";
