@@ -1,5 +1,5 @@
 import { inject, markRaw, reactive, type InjectionKey } from "vue";
-import type { DemoAdPanel } from "../platform/browser/demoAds";
+import type { DemoAdPanel } from "../platform/demo/demoAds";
 import type { Platform } from "../platform/types";
 import { LevelGenerator } from "../levels/LevelGenerator";
 import { AdService } from "../services/AdService";
@@ -10,7 +10,6 @@ import { SettingsService } from "../services/SettingsService";
 import { SoundService } from "../services/SoundService";
 import { ToastService } from "../services/ToastService";
 import { SpinWheel } from "../home/SpinWheel";
-import { findWheelElements } from "../home/wheelElements";
 import { AppRoot } from "./AppRoot";
 import { BackButtonRegistry } from "./backButton";
 import { NotificationService } from "./NotificationService";
@@ -62,7 +61,7 @@ export function createServices(platform: Platform, config: AppConfig, demoAd: De
   ) as AdService;
   const store = reactive(new EconomyService(settings, smartAd, sound, toast, delay)) as EconomyService;
   const notification = markRaw(new NotificationService(platform.notifications));
-  const wheel = reactive(new SpinWheel(store, platform.frames, platform.random, () => findWheelElements())) as SpinWheel;
+  const wheel = reactive(new SpinWheel(store, platform.frames, platform.random)) as SpinWheel;
   const backButton = markRaw(new BackButtonRegistry(platform.app));
   const appRoot = markRaw(new AppRoot(notification, () => platform.ready()));
   return { platform, config, delay, settings, data, sound, toast, animation, smartAd, store, notification, wheel, backButton, appRoot, demoAd };
