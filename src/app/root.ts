@@ -1,16 +1,16 @@
 import { inject, markRaw, reactive, type InjectionKey } from "vue";
-import type { DemoAdPanel } from "../platform/browser/demoAds";
+import type { DemoAdPanel } from "../platform/demo/demoAds";
 import type { Platform } from "../platform/types";
 import { LevelGenerator } from "../levels/LevelGenerator";
 import { AdService } from "../services/AdService";
 import { AnimationService } from "../services/AnimationService";
+import { Announcer } from "../services/Announcer";
 import { createDelay, type Delay } from "../services/delay";
 import { EconomyService } from "../services/EconomyService";
 import { STORAGE_FULL_NOTICE, SettingsService } from "../services/SettingsService";
 import { SoundService } from "../services/SoundService";
 import { ToastService } from "../services/ToastService";
 import { SpinWheel } from "../home/SpinWheel";
-import { findWheelElements } from "../home/wheelElements";
 import { AppRoot } from "./AppRoot";
 import { BackButtonRegistry } from "./backButton";
 import { NotificationService } from "./NotificationService";
@@ -38,6 +38,7 @@ export interface Services {
   backButton: BackButtonRegistry;
   appRoot: AppRoot;
   demoAd: DemoAdPanel;
+  announcer: Announcer; // the words of the one polite live region
 }
 
 /** Long enough to read the storage-full notice. */
@@ -70,10 +71,11 @@ export function createServices(platform: Platform, config: AppConfig, demoAd: De
   ) as AdService;
   const store = reactive(new EconomyService(settings, smartAd, sound, toast, delay)) as EconomyService;
   const notification = markRaw(new NotificationService(platform.notifications));
-  const wheel = reactive(new SpinWheel(store, platform.frames, platform.random, () => findWheelElements())) as SpinWheel;
+  const wheel = reactive(new SpinWheel(store, platform.frames, platform.random)) as SpinWheel;
   const backButton = markRaw(new BackButtonRegistry(platform.app));
   const appRoot = markRaw(new AppRoot(notification, () => platform.ready()));
-  return { platform, config, delay, settings, data, sound, toast, animation, smartAd, store, notification, wheel, backButton, appRoot, demoAd };
+  const announcer = reactive(new Announcer()) as Announcer;
+  return { platform, config, delay, settings, data, sound, toast, animation, smartAd, store, notification, wheel, backButton, appRoot, demoAd, announcer };
 }
 
 /** Starts the run: the start-up read at once, the rest on the platform-ready signal. */

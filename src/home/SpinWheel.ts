@@ -69,7 +69,7 @@ export class SpinWheel {
     private store: SpinPayer,
     private frames: Frames,
     private random: RandomSource,
-    private lookup: WheelLookup,
+    public lookup: WheelLookup = () => null, // the home view binds its modal's elements
   ) {}
 
   /** Finds the modal's elements and starts afresh at angle 0; run once the modal exists. */

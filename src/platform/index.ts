@@ -2,7 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import { howlerAudio } from "./browser/audio";
 import { browserApp } from "./browser/app";
 import { browserFrames, browserTimers, documentReady, localStorageStore, mathRandom, systemClock } from "./browser/basics";
-import { DemoAdProvider, parseDemoAdMode, type DemoAdPanel } from "./browser/demoAds";
+import { DemoAdProvider, parseDemoAdMode, type DemoAdPanel } from "./demo/demoAds";
 import { BrowserNotifications } from "./browser/notifications";
 import { domCapture, webShare, windowConfirm } from "./browser/share";
 import type { AdProvider, Platform } from "./types";

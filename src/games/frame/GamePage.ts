@@ -34,6 +34,7 @@ export abstract class GamePage {
   isStore = false; // coin store modal shown
   enter = false; // a modal plays its zoom-in
   leave = false; // a modal plays its zoom-out
+  wrongAttempt: string | null = null; // the strip's text when it was last judged wrong
   readonly resetKey: number = RESET_KEY; // keyboard position of the reset key
   readonly hintKey: number = HINT_KEY; // keyboard position of the hint key
   readonly keyboardColumns: number = 7; // the keyboard grid's width
@@ -129,6 +130,7 @@ export abstract class GamePage {
   private startLevel(level: PuzzleState): void {
     this.locked = false;
     this.won = false;
+    this.wrongAttempt = null;
     this.rewardAmount = this.store.winRewardAmount;
     this.RESET = level;
     this.riddle = deepCopy(level);
@@ -317,9 +319,19 @@ export abstract class GamePage {
     this.saveHistory(); // a restart shows this win again, with its reward
   }
 
+  /** The strip still holds the text last judged wrong: its slots say so, not by colour alone. */
+  get isWrong(): boolean {
+    return !this.riddle.correct && this.wrongAttempt !== null && this.stripText() === this.wrongAttempt;
+  }
+
+  private stripText(): string {
+    return this.riddle.dummy.map((slot) => slot.val).join("");
+  }
+
   wrong(): void {
     this.playSound("wrong");
     this.riddle.wrong = true;
+    this.wrongAttempt = this.stripText();
     this.toast.presentToast("Wrong! Reset and try again.", "error");
   }
 
