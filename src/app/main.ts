@@ -27,6 +27,10 @@ async function start(): Promise<void> {
     if (mode) await services.data.loadMode(mode); // the screen generates synchronously
   });
 
+  router.afterEach((to, _from, failure) => {
+    if (!failure && to.name === "home") void services.appRoot.homeShown();
+  });
+
   const app = createApp(AppRootView);
   app.provide(SERVICES, services);
   app.use(router);
