@@ -9,14 +9,12 @@ import type { LevelGenerator } from "../../levels/LevelGenerator";
 import type { SettingsService } from "../../services/SettingsService";
 import type { SoundName, SoundService } from "../../services/SoundService";
 import type { ToastService } from "../../services/ToastService";
+import { deepCopy } from "../../services/plainData";
 import type { GameServices } from "../GameServices";
 
 export const RESET_KEY = 7;
 export const HINT_KEY = 13;
 const EMPTY = "_";
-
-/** Deep copy that also reads through reactive proxies; level states are plain data. */
-export const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 export const ASK_FRIEND_TEXT = (storeUrl: string) =>
   `Hey! Can you solve this word puzzle?\n\n For more checkout this awesome word game\n${storeUrl}`;
