@@ -6,9 +6,9 @@ import "@fontsource/nunito/latin-800.css";
 import "@fontsource/fredoka/latin-600.css";
 import "@fontsource/fredoka/latin-700.css";
 import "./theme.css";
-import { createDemoAdPanel } from "../platform/browser/demoAds";
+import { createDemoAdPanel } from "../platform/demo/demoAds";
 import { createPlatform } from "../platform";
-import AppRoot from "./AppRoot.vue";
+import AppRootView from "./AppRootView.vue";
 import { SERVICES, createServices, startServices } from "./root";
 import { routes } from "./routes";
 import { routeMode } from "./routes";
@@ -27,7 +27,11 @@ async function start(): Promise<void> {
     if (mode) await services.data.loadMode(mode); // the screen generates synchronously
   });
 
-  const app = createApp(AppRoot);
+  router.afterEach((to, _from, failure) => {
+    if (!failure && to.name === "home") void services.appRoot.homeShown();
+  });
+
+  const app = createApp(AppRootView);
   app.provide(SERVICES, services);
   app.use(router);
   await router.isReady();

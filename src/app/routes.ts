@@ -6,7 +6,10 @@ import HomePageModule from "../home/HomePageModule";
 
 type Loader = () => Promise<unknown>;
 
-/** Each screen module is its own chunk, fetched on the first visit of its route. */
+/**
+ * The game routes by their first segment, in matching order. Each screen module is its own chunk,
+ * fetched on the first visit of its route.
+ */
 const SCREEN_MODULES: Record<string, Loader> = {
   "four-lines-one-word": () => import("../games/four-lines-one-word/FourLinesOneWordPageModule"),
   "four-clues-one-word": () => import("../games/four-clues-one-word/FourCluesOneWordPageModule"),
@@ -25,12 +28,12 @@ export function routeMode(route: Pick<RouteLocationNormalized, "params" | "path"
   return row && row.page === page ? row.name : null;
 }
 
-function gameRoute(page: string): RouteRecordRaw {
+function gameRoute([page, module]: [string, Loader]): RouteRecordRaw {
   return {
     path: `/${page}/:mode`,
     // a typed or deep-linked URL with another mode's name goes home instead of failing
     beforeEnter: (to) => (routeMode(to) ? true : { name: "home", replace: true }),
-    children: [{ path: "", name: page, component: SCREEN_MODULES[page] as never, meta: { game: true } }],
+    children: [{ path: "", name: page, component: module as never, meta: { game: true } }],
   };
 }
 
@@ -41,6 +44,5 @@ export const routes: RouteRecordRaw[] = [
     children: [{ path: "", name: "home", component: HomePageModule }],
   },
   { path: "/", redirect: "/home" },
-  ...["four-lines-one-word", "four-clues-one-word", "one-clue-five-words", "only-three-words",
-    "three-lines-three-words", "word-riddles", "one-crossword"].map(gameRoute),
+  ...Object.entries(SCREEN_MODULES).map(gameRoute),
 ];
