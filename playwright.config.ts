@@ -18,6 +18,8 @@ export default defineConfig({
     baseURL: origin,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
+    // the offline spec turns the service worker on for itself; the rest test the page alone
+    serviceWorkers: "block",
     launchOptions: {
       executablePath: chromiumPath() ?? undefined,
       // the closed network here refuses Chromium's background connections; keep it quiet
