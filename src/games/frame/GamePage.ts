@@ -9,14 +9,12 @@ import type { LevelGenerator } from "../../levels/LevelGenerator";
 import type { SettingsService } from "../../services/SettingsService";
 import type { SoundName, SoundService } from "../../services/SoundService";
 import type { ToastService } from "../../services/ToastService";
+import { deepCopy } from "../../services/plainData";
 import type { GameServices } from "../GameServices";
 
 export const RESET_KEY = 7;
 export const HINT_KEY = 13;
 const EMPTY = "_";
-
-/** Deep copy that also reads through reactive proxies; level states are plain data. */
-export const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 export const ASK_FRIEND_TEXT = (storeUrl: string) =>
   `Hey! Can you solve this word puzzle?\n\n For more checkout this awesome word game\n${storeUrl}`;
@@ -35,6 +33,7 @@ export abstract class GamePage {
   isStore = false; // coin store modal shown
   enter = false; // a modal plays its zoom-in
   leave = false; // a modal plays its zoom-out
+  wrongAttempt: string | null = null; // the strip's text when it was last judged wrong
   readonly resetKey: number = RESET_KEY; // keyboard position of the reset key
   readonly hintKey: number = HINT_KEY; // keyboard position of the hint key
   readonly keyboardColumns: number = 7; // the keyboard grid's width
@@ -107,6 +106,7 @@ export abstract class GamePage {
 
   generateRiddle(): void {
     this.locked = false;
+    this.wrongAttempt = null;
     this.rewardAmount = this.store.winRewardAmount;
     this.RESET = this.generateLevel(this.progress.number);
     this.riddle = deepCopy(this.RESET);
@@ -259,9 +259,19 @@ export abstract class GamePage {
     this.isAllCleared();
   }
 
+  /** The strip still holds the text last judged wrong: its slots say so, not by colour alone. */
+  get isWrong(): boolean {
+    return !this.riddle.correct && this.wrongAttempt !== null && this.stripText() === this.wrongAttempt;
+  }
+
+  private stripText(): string {
+    return this.riddle.dummy.map((slot) => slot.val).join("");
+  }
+
   wrong(): void {
     this.playSound("wrong");
     this.riddle.wrong = true;
+    this.wrongAttempt = this.stripText();
     this.toast.presentToast("Wrong! Reset and try again.", "error");
   }
 

@@ -1,6 +1,7 @@
 import type { PuzzleState, WordEntry } from "../../levels/state";
 import type { SoundName } from "../../services/SoundService";
-import { GamePage, deepCopy } from "./GamePage";
+import { deepCopy } from "../../services/plainData";
+import { GamePage } from "./GamePage";
 
 const EMPTY = "_";
 

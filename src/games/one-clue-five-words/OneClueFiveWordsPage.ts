@@ -1,6 +1,6 @@
 import type { PuzzleState } from "../../levels/state";
 import type { SoundName } from "../../services/SoundService";
-import { deepCopy } from "../frame/GamePage";
+import { deepCopy } from "../../services/plainData";
 import { MultiWordPage } from "../frame/MultiWordPage";
 
 /** Typing goes on while the typed text is at most this long; the longest word has 15 letters. */

@@ -1,5 +1,5 @@
 import type { PuzzleState } from "../../levels/state";
-import { deepCopy } from "../frame/GamePage";
+import { deepCopy } from "../../services/plainData";
 import { MultiWordPage } from "../frame/MultiWordPage";
 
 const MARK = "#";
