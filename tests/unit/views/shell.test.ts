@@ -47,7 +47,7 @@ describe("the app shell", () => {
     const row = () => wrapper.findAll(".mode").find((b) => said(b.element).startsWith("4 Hints 1 Word"))!;
     await row().trigger("click");
     await wait(180);
-    expect([router.currentRoute.value.fullPath, said(wrapper.find("[role=status]").element)]).toEqual(["/home", LOAD_FAILED]);
+    expect([router.currentRoute.value.fullPath, said(wrapper.find(".toast").element)]).toEqual(["/home", LOAD_FAILED]);
     expect(await homeIsEntered(world)).toEqual(ENTERED);
     await wait(10_000); // the wheel comes to rest
     await row().trigger("click");
