@@ -51,7 +51,7 @@ test("a new player wins, buys every hint, earns free coins and finds it all afte
   await page.getByRole("button", { name: "Hints" }).click();
   await page.getByRole("button", { name: "Reveal" }).click();
   await expect(page.getByRole("alert")).toContainText("Tap the spot where you want to reveal a correct letter for 100 coins.");
-  await page.getByRole("button", { name: "Slot 1, empty", exact: true }).click();
+  await page.getByRole("button", { name: /^Slot 1, empty/ }).click();
   await expect(page.getByRole("button", { name: `Slot 1, ${second.solution[0]}` })).toBeVisible();
   await expect(coins(page)).toHaveText("800");
 
