@@ -134,6 +134,14 @@ export function parseStoredRecord(text: string | null): Record<string, unknown> 
   return withFields(out, loaded.unknown);
 }
 
+/**
+ * Whether stored text can stand as the player's record: it loads, and its coin balance is valid.
+ * Of two stored copies, one that fails this is the damaged one.
+ */
+export function isUsableRecord(text: string): boolean {
+  return parseStoredRecord(text)?.coins !== undefined;
+}
+
 /** `base` followed by `extra`'s fields, every key kept as a plain own field. */
 export function withFields(base: Json, extra: Json): Json {
   const out: Json = {};
