@@ -31,6 +31,7 @@ test("after one visit the game starts offline and a mode never opened plays", as
   await page.reload();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await page.getByRole("button", { name: /^Word Riddles/ }).click();
+  await page.getByRole("button", { name: "Got it!" }).click(); // the mode's first-visit card
   await expect(page.getByRole("heading", { name: "Level 1" })).toBeVisible();
   await expect(page.getByRole("region", { name: "Riddle" })).toHaveText(SET[0].riddle);
   await type(page, SET[0].solution);

@@ -41,6 +41,7 @@ async function main(): Promise<void> {
       await page.getByRole("button", { name: /^Word Riddles/ }).waitFor();
       if (mode) {
         await page.getByRole("button", { name: new RegExp(`^${mode}`) }).click();
+        await page.getByRole("button", { name: "Got it!" }).click(); // the mode's first-visit card
         await page.getByRole("heading", { name: "Level 1" }).waitFor();
       }
       await settle(page);
