@@ -99,7 +99,7 @@ test("the win panel: its texts, the tripled reward, and the last level's Home", 
   await expect(win.getByRole("heading")).toHaveText("Level Cleared");
   await expect(win.locator(".win-answer > *")).toHaveText([level.solution, ...level.words]);
   await expect(win).toContainText("Reward coins : 100");
-  const triple = win.getByRole("button", { name: "Watch ad for 3x coins" });
+  const triple = win.getByRole("button", { name: "Watch ad 3x coins" });
   await expect(triple).toHaveClass(/btn-orange/);
   await expect(win.getByRole("button", { name: "Next" })).toBeVisible();
 
