@@ -31,7 +31,6 @@ test("after one visit the game starts offline and a mode never opened plays", as
   await page.reload();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await page.getByRole("button", { name: /^Word Riddles/ }).click();
-  await page.getByRole("button", { name: "Got it!" }).click(); // the mode's first-visit card
   await expect(page.getByRole("heading", { name: "Level 1" })).toBeVisible();
   // a first visit of this origin: the mode's how-to card comes first
   await page.getByRole("button", { name: "Got it!" }).click();
