@@ -24,7 +24,8 @@ async function start(): Promise<void> {
   const router = createRouter({ history: createWebHashHistory(), routes });
   router.beforeResolve(async (to) => {
     const mode = to.meta.game ? routeMode(to) : null;
-    if (mode) await services.data.loadMode(mode); // the screen generates synchronously
+    // the screen generates synchronously, and from the saved progress: a start on a game route waits for it
+    if (mode) await Promise.all([services.data.loadMode(mode), services.settings.readSettings()]);
   });
 
   const app = createApp(AppRootView);
