@@ -65,6 +65,7 @@ interface Seen {
   reward: number; // its "Reward coins"
   filled: number; // letters shown in the strip or the grid's pivot column
   marks: number; // letters and chunks shown in the words' boxes, found words counted by their letters
+  tiles: string[]; // the keyboard's tiles
 }
 
 async function look(page: Page): Promise<Seen> {
@@ -81,6 +82,7 @@ async function look(page: Page): Promise<Seen> {
       // a set: "4 Rows 1 Word" shows its one strip in each of its four rows
       filled: new Set(labels.filter((l) => /^(Slot|Row) \d+, (?!empty$)/.test(l))).size,
       marks: labels.filter((l) => /^Word \d+ (letter|part) \d+, (?!empty$)/.test(l)).length + 100 * found,
+      tiles: labels.filter((l) => l.startsWith("Letter ")).map((l) => l.slice(7)),
     };
   });
 }
@@ -202,6 +204,7 @@ async function lane(context: BrowserContext, name: string, mode: Mode, seed: num
   let before: Seen | null = null; // the last settled view before the final action
   let last: Action | null = null;
   let bought = 0; // letters bought on the current level of a single-answer mode
+  let removed = false; // the decoys of the current level were bought away
   let page = await start(context, mode, null, true);
 
   for (let episode = 0; episode <= episodes; episode++) {
@@ -215,12 +218,15 @@ async function lane(context: BrowserContext, name: string, mode: Mode, seed: num
       expect([before.level, before.level + 1], where).toContain(now.level);
       if (before.panel) expect(now.panel || now.level === before.level + 1, where).toBe(true);
       if (last.kind === "Solve" && change === -200) expect(now.panel || now.level === before.level + 1, where).toBe(true);
+      if (last.kind === "Remove" && change === -200) removed = true;
       if (now.level === before.level && !now.panel) {
         if (mode.multi) expect(now.marks, where).toBeGreaterThanOrEqual(before.marks);
         else expect(now.filled, where).toBe(bought + (last.kind === "Reveal" && change === -100 ? 1 : 0));
+        const answer = mode.answers(now.level - 1).flat();
+        if (removed) expect(now.tiles.filter((t) => !answer.includes(t)), where).toEqual([]);
       }
       if (last.kind === "Reveal" && change === -100) bought += 1;
-      if (now.level !== before.level || now.panel) bought = 0;
+      if (now.level !== before.level || now.panel) [bought, removed] = [0, false];
     }
     if (episode === episodes) break;
 
@@ -235,10 +241,11 @@ async function lane(context: BrowserContext, name: string, mode: Mode, seed: num
       await page.clock.runFor(action.settle);
       const after = await look(page);
       if (!mode.multi && action.kind === "Reveal" && after.coins === seen.coins - 100) bought += 1;
-      if (after.level !== seen.level || after.panel) bought = 0;
+      if (action.kind === "Remove" && after.coins === seen.coins - 200) removed = true;
+      if (after.level !== seen.level || after.panel) [bought, removed] = [0, false];
       if (after.panel && !seen.panel) tally.wins += 1;
     }
-    await page.clock.runFor(700); // no count left running in the view that is read
+    await page.clock.runFor(100); // the last frames of a count: the view that is read is at rest
     before = await look(page);
     last = plan(mode, before, rnd);
 
@@ -265,12 +272,12 @@ async function lane(context: BrowserContext, name: string, mode: Mode, seed: num
   return tally;
 }
 
-/** Independent players, each with a device (storage) of its own, play at once: kills cost waiting, not work. */
-const LANES = 3;
+/** Each mode is played by a few players, each with a device (storage) of its own: the kills spread over the workers. */
+const PLAYERS = 3;
 
 /**
  * A player's device. Sounds, pictures and fonts are not fetched: the run restarts the app hundreds
- * of times and the one preview server would spend most of it sending them again, while nothing
+ * of times and the one preview server would spend much of it sending them again, while nothing
  * that is checked here depends on them.
  */
 async function device(browser: Browser, info: TestInfo): Promise<BrowserContext> {
@@ -282,14 +289,16 @@ async function device(browser: Browser, info: TestInfo): Promise<BrowserContext>
 const hash = (text: string) => [...text].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7);
 
 for (const [name, mode] of Object.entries(MODES)) {
-  test(`${name}: ${EPISODES} kills at random moments lose nothing the player saw`, async ({ browser }, info) => {
-    const contexts = await Promise.all(Array.from({ length: LANES }, () => device(browser, info)));
-    const share = Math.ceil(EPISODES / LANES);
-    const tallies = await Promise.all(contexts.map((c, i) => lane(c, name, mode, hash(name) + i, Math.min(share, EPISODES - i * share))));
-    await Promise.all(contexts.map((c) => c.close()));
-    const sum = tallies.reduce((a, t) => Object.fromEntries(Object.entries(a).map(([k, v]) => [k, v + t[k as keyof Tally]])) as Tally);
-    console.log(`${name}: ${JSON.stringify(sum)}`);
-  });
+  const share = Math.ceil(EPISODES / PLAYERS);
+  for (let player = 0; player < PLAYERS; player++) {
+    const episodes = Math.min(share, EPISODES - player * share);
+    test(`${name}, player ${player + 1}: ${episodes} kills at random moments lose nothing the player saw`, async ({ browser }, info) => {
+      const context = await device(browser, info);
+      const tally = await lane(context, name, mode, hash(name) + player, episodes);
+      await context.close();
+      console.log(`${name}, player ${player + 1}: ${JSON.stringify(tally)}`);
+    });
+  }
 }
 
 const PRIZES = [50, 100, 150, 200, 250, 300, 500];
