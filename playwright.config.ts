@@ -25,6 +25,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     storageState: { cookies: [], origins: [{ origin, localStorage: [{ name: "glyphNest", value: cardsSeen }] }] },
     hasTouch: true,
+    // the offline spec turns the service worker on for itself; the rest test the page alone
+    serviceWorkers: "block",
     launchOptions: {
       executablePath: chromiumPath() ?? undefined,
       // the closed network here refuses Chromium's background connections; keep it quiet

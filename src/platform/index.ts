@@ -49,6 +49,7 @@ export async function createPlatform(settings: PlatformSettings, demoPanel: Demo
     ready: documentReady,
   };
   if (!native) {
+    void import("./browser/serviceWorker").then((m) => m.registerServiceWorker());
     return {
       ...base,
       notifications: new BrowserNotifications(browserTimers, systemClock),
