@@ -2,8 +2,8 @@
 /// <reference types="@capacitor/splash-screen" />
 /// <reference types="@capacitor/status-bar" />
 import type { CapacitorConfig } from "@capacitor/cli";
-import { buildSettings } from "./build/settings.ts";
-import { INDIGO } from "./tools/assets/lib/palette.ts";
+import { buildSettings } from "./build/settings";
+import { INDIGO } from "./tools/assets/lib/palette";
 
 const settings = buildSettings(process.env);
 
@@ -30,7 +30,7 @@ const config: CapacitorConfig = {
       launchAutoHide: true,
       launchFadeOutDuration: 200,
       backgroundColor: INDIGO.base,
-      androidScaleType: "CENTER_CROP",
+      androidScaleType: "CENTER", // the launch drawable is a logo centred on indigo
       showSpinner: false,
       splashFullScreen: true,
       splashImmersive: true,

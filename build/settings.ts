@@ -1,7 +1,7 @@
 // Values that differ between builds (store listing, ad network ids, version, cross-promotion rows).
 // Everything has a safe default so a plain checkout builds and runs: the demo ad provider in the
 // page, and the ad network's published test application ids in the phone projects.
-import pkg from "../package.json";
+import pkg from "../package.json" with { type: "json" };
 
 export interface FeaturedGame {
   img: string; // image key: assets/games/<img>.png

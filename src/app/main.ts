@@ -22,6 +22,10 @@ async function start(): Promise<void> {
   // hash history: the phone's web view serves the app from files, without a server to route paths
   const router = createAppRouter(services, createWebHashHistory());
 
+  router.afterEach((to, _from, failure) => {
+    if (!failure && to.name === "home") void services.appRoot.homeShown();
+  });
+
   const app = createApp(AppRootView);
   app.provide(SERVICES, services);
   app.use(router);

@@ -1,8 +1,10 @@
-// Rebuilds every generated asset: pictures, the star-burst animation, then
-// the sound clips (the slowest, and the only step that needs ffmpeg).
+// Rebuilds every generated asset: pictures, their PNG renditions, the app icons
+// and launch screens of the phone projects and the web app, the star-burst
+// animation, then the sound clips. Needs Debian librsvg2-bin, pngquant, ffmpeg.
 // Deterministic: running it twice gives byte-identical files.
 //   npm run assets:build
 import { execFileSync } from 'node:child_process';
+import { buildAppIcons } from './app-icons.ts';
 import { buildPictures } from './pictures.ts';
 import { buildRenditions } from './renditions.ts';
 import { buildSounds } from './sounds.ts';
@@ -18,6 +20,7 @@ function requireTool(name: string): void {
 
 buildPictures();
 buildRenditions();
+buildAppIcons();
 writeStarsBurst();
 requireTool('ffmpeg');
 requireTool('ffprobe');

@@ -1,9 +1,10 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { DOMParser } from "@xmldom/xmldom";
 import { parse } from "plist";
 import { describe, expect, it } from "vitest";
 import { buildSettings, TEST_ADMOB_APP_IDS } from "../../../build/settings";
+import config from "../../../capacitor.config";
 import { checkNativeSync, defaultEnv } from "../../../tools/native/check";
 import { validateSettings } from "../../../tools/native/configure";
 
@@ -11,6 +12,7 @@ const ROOT = resolve(import.meta.dirname, "../../..");
 const read = (file: string) => readFileSync(join(ROOT, file), "utf8");
 const xml = (file: string) => new DOMParser().parseFromString(read(file), "text/xml");
 const ANDROID_RES = "android/app/src/main/res";
+const DENSITIES = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"];
 
 /** `tag` elements anywhere under the document whose android:name is `name`. */
 function androidNamed(file: string, tag: string, name: string) {
@@ -56,6 +58,11 @@ describe("native projects", () => {
       `PRODUCT_BUNDLE_IDENTIFIER = ${s.appId};`,
       `PRODUCT_BUNDLE_IDENTIFIER = ${s.appId};`,
     ]);
+  });
+
+  it("hold the notification small icon the plugin is configured with, at every density", () => {
+    const { smallIcon } = config.plugins!.LocalNotifications as { smallIcon: string };
+    for (const d of DENSITIES) expect(existsSync(join(ROOT, `${ANDROID_RES}/drawable-${d}/${smallIcon}.png`)), d).toBe(true);
   });
 
   it.each([

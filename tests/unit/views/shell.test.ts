@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LOAD_FAILED } from "../../../src/app/routes";
 import type { FourCluesOneWordRecord } from "../../../src/levels/records";
-import { appWorld, said, type AppWorld } from "./world";
+import { appWorld, dialogNamed, said, type AppWorld } from "./world";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -60,7 +60,7 @@ describe("the app shell", () => {
     const signal = new Promise<void>((resolve) => (ready = resolve));
     const yesterday = new Date(2025, 2, 9).getTime();
     const world = await appWorld({ ready: signal, saved: { timestamp: yesterday, dailyReward: false, coins: 500 } });
-    const { services, notifications, clips, plays, wrapper, units, wait } = world;
+    const { services, notifications, clips, plays, units, wait } = world;
     const reminders = (id: number) => notifications.log.filter((line) => line.endsWith(` ${id}`));
     const started = () => ({
       coins: services.settings.store.coins,
@@ -68,7 +68,7 @@ describe("the app shell", () => {
       daily: reminders(2),
       clips: clips.length,
       ads: units(),
-      wheel: wrapper.find("[role=dialog][aria-label='Lucky Spin']").exists(),
+      wheel: dialogNamed(document.body, "Lucky Spin") !== undefined,
     });
     expect(started()).toEqual({ coins: 500, play: [], daily: [], clips: 0, ads: 0, wheel: false });
 

@@ -122,3 +122,11 @@ export type { Services };
 
 /** What an element says, spaces inside kept and the ends trimmed. */
 export const said = (el: Element | null | undefined): string => (el?.textContent ?? "").replace(/\s+/g, " ").trim();
+
+/** The open dialog the player would hear announced by this name (its labelling title). */
+export function dialogNamed(root: Element, name: string): Element | undefined {
+  return [...root.querySelectorAll("[role=dialog]")].find((d) => {
+    const label = d.getAttribute("aria-label") ?? said(root.ownerDocument.getElementById(d.getAttribute("aria-labelledby") ?? ""));
+    return label === name;
+  });
+}
