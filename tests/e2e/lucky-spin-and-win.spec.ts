@@ -78,8 +78,10 @@ test("the Lucky Spin: a free spin pays its prize, the wheel stays put while turn
 test("the win panel: its texts, the tripled reward, and the last level's Home", async ({ page }) => {
   const last = FOUR_CLUES.length - 1;
   await page.addInitScript((number) => {
-    if (!localStorage.getItem("glyphNest")) {
-      localStorage.setItem("glyphNest", JSON.stringify({ FOUR_CLUES_ONE_WORD: { number, history: null, cleared: false } }));
+    // once, over whatever the run starts with: the level before the last
+    const record = JSON.parse(localStorage.getItem("glyphNest") ?? "{}");
+    if (!record.FOUR_CLUES_ONE_WORD) {
+      localStorage.setItem("glyphNest", JSON.stringify({ ...record, FOUR_CLUES_ONE_WORD: { number, history: null, cleared: false } }));
     }
   }, last - 1);
   await page.goto("/?ads=instant#/home");
@@ -97,7 +99,7 @@ test("the win panel: its texts, the tripled reward, and the last level's Home", 
   await expect(win.getByRole("heading")).toHaveText("Level Cleared");
   await expect(win.locator(".win-answer > *")).toHaveText([level.solution, ...level.words]);
   await expect(win).toContainText("Reward coins : 100");
-  const triple = win.getByRole("button", { name: "Watch ad for 3x coins" });
+  const triple = win.getByRole("button", { name: /^Watch ad 3x/ });
   await expect(triple).toHaveClass(/btn-orange/);
   await expect(win.getByRole("button", { name: "Next" })).toBeVisible();
 

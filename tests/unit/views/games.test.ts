@@ -3,6 +3,7 @@ import { afterEach, expect, it, vi } from "vitest";
 import GameFrame from "../../../src/games/frame/GameFrame.vue";
 import type { GamePage } from "../../../src/games/frame/GamePage";
 import type { ContentRecords, ModeName } from "../../../src/levels/records";
+import { MODE_NAMES } from "../../../src/services/tables";
 import { appWorld, said, type AppWorld } from "./world";
 
 afterEach(() => {
@@ -21,8 +22,11 @@ interface Screen {
   wait(ms: number): Promise<void>;
 }
 
+// the how-to-play card of a first visit has been seen and closed
+const SEEN = { howToSeen: Object.fromEntries(MODE_NAMES.map((name) => [name, true])) };
+
 async function screen<M extends ModeName>(mode: M, page: string, levels: ContentRecords[M][], saved?: Record<string, unknown>): Promise<Screen> {
-  const world = await appWorld({ saved });
+  const world = await appWorld({ saved: { ...SEEN, ...saved } });
   await world.open(mode, page, levels);
   const root = world.wrapper.element;
   const tap = async (selector: string, index = 0) => {
@@ -71,7 +75,7 @@ function frameSeen(root: Element) {
   const banner = root.querySelector(".reveal-banner");
   return {
     title: said(root.querySelector("h1")),
-    badge: said(root.querySelector(".game-header .badge")) || null,
+    badge: !!root.querySelector(".game-header .badge"), // the free-coins badge; its "1" is drawn by CSS
     keyboard: `${cells.length / columns}×${columns}, reset at ${at("key-reset")}, hints at ${at("key-hint")}`,
     wobble: !!keyboard.querySelector(".key-hint.wobble"),
     tiles: cells.filter((c) => c.classList.contains("key-letter")).map(said).sort().join(" "),
@@ -130,7 +134,7 @@ it.each<Row>([
   {
     row: "a fresh level",
     see: {
-      title: "Level 1", badge: null, keyboard: KEYBOARD, wobble: false, tiles: "A E E I O P Q R T U W Y",
+      title: "Level 1", badge: false, keyboard: KEYBOARD, wobble: false, tiles: "A E E I O P Q R T U W Y",
       puzzle: ["LEAF", "BRANCH", "ROOT", "FOREST"], strip: "[_ _ _ _]", banner: null, modal: null, win: null,
     },
   },
@@ -148,7 +152,7 @@ it.each<Row>([
   { row: "a video ready while the attention flag is up", act: async (s) => {
     await s.world.videoReady();
     s.world.services.animation.toggle = true;
-  }, see: { badge: "1", wobble: true } },
+  }, see: { badge: true, wobble: true } },
   { row: "the hints list", act: (s) => s.tap(".key-hint"), see: { modal: { title: "Hints", rows: HINTS } } },
   { row: "the coin store", act: (s) => s.tap(".game-header .store-key"), see: { modal: { title: "Coins Store", rows: [HINTS[0]] } } },
   { row: "reveal mode", act: chooseReveal, see: { banner: LETTER_BANNER, strip: "[_? _? _? _?]" } },

@@ -33,7 +33,7 @@ function homeSeen({ wrapper }: AppWorld) {
   const modal = root.querySelector("[role=dialog]");
   return {
     gift: !!root.querySelector(".home-bar .bar-key"),
-    badge: root.querySelector(".home-bar .badge")?.textContent?.trim() ?? null,
+    badge: !!root.querySelector(".home-bar .badge"), // the free-coins badge; its "1" is drawn by CSS
     coins: said(root.querySelector("[data-testid=coins]")),
     modes: [...root.querySelectorAll(".mode")].map(
       (b) => `${said(b.querySelector(".mode-name"))} | ${said(b.querySelector(".mode-level"))} | ${colour(b)} | ${file(b.querySelector(".mode-icon")!)}`,
@@ -62,10 +62,10 @@ const spent = { dailyReward: false };
 it.each([
   {
     row: "a fresh install",
-    see: { gift: false, badge: null, coins: "1000", modes: FRESH_MODES, wheel: "wheel.png pulsing", side: ["Share", "Rate", "On"], modal: null },
+    see: { gift: false, badge: false, coins: "1000", modes: FRESH_MODES, wheel: "wheel.png pulsing", side: ["Share", "Rate", "On"], modal: null },
   },
-  { row: "the free spin spent, no video", saved: spent, see: { wheel: "wheel-grey.png", badge: null } },
-  { row: "the free spin spent, a video ready", saved: spent, act: (w: AppWorld) => w.videoReady(), see: { wheel: "wheel.png pulsing", badge: "1" } },
+  { row: "the free spin spent, no video", saved: spent, see: { wheel: "wheel-grey.png", badge: false } },
+  { row: "the free spin spent, a video ready", saved: spent, act: (w: AppWorld) => w.videoReady(), see: { wheel: "wheel.png pulsing", badge: true } },
   { row: "sound off", saved: { sound: false }, see: { side: ["Share", "Rate", "Off"] } },
   {
     row: "the crossword cleared at its last level, riddles under way",
