@@ -78,11 +78,11 @@ test("the Lucky Spin: a free spin pays its prize, the wheel stays put while turn
 test("the win panel: its texts, the tripled reward, and the last level's Home", async ({ page }) => {
   const last = FOUR_CLUES.length - 1;
   await page.addInitScript((number) => {
-    // once, over whatever the run starts with: the level before the last
+    // once per tab, over the record the run starts with, so a reload keeps what the test played
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
     const record = JSON.parse(localStorage.getItem("glyphNest") ?? "{}");
-    if (!record.FOUR_CLUES_ONE_WORD) {
-      localStorage.setItem("glyphNest", JSON.stringify({ ...record, FOUR_CLUES_ONE_WORD: { number, history: null, cleared: false } }));
-    }
+    localStorage.setItem("glyphNest", JSON.stringify({ ...record, FOUR_CLUES_ONE_WORD: { number, history: null, cleared: false } }));
   }, last - 1);
   await page.goto("/?ads=instant#/home");
   await page.getByRole("button", { name: /^4 Hints 1 Word/ }).click();
@@ -99,7 +99,7 @@ test("the win panel: its texts, the tripled reward, and the last level's Home", 
   await expect(win.getByRole("heading")).toHaveText("Level Cleared");
   await expect(win.locator(".win-answer > *")).toHaveText([level.solution, ...level.words]);
   await expect(win).toContainText("Reward coins : 100");
-  const triple = win.getByRole("button", { name: /^Watch ad 3x/ });
+  const triple = win.getByRole("button", { name: "Watch ad 3x coins" });
   await expect(triple).toHaveClass(/btn-orange/);
   await expect(win.getByRole("button", { name: "Next" })).toBeVisible();
 

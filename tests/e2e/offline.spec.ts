@@ -65,6 +65,8 @@ test("after one visit the game starts offline and a mode never opened plays", as
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await page.getByRole("button", { name: /^Word Riddles/ }).click();
   await expect(page.getByRole("heading", { name: "Level 1" })).toBeVisible();
+  // a first visit of this origin: the mode's how-to card comes first
+  await page.getByRole("button", { name: "Got it!" }).click();
   await expect(page.getByRole("region", { name: "Riddle" })).toHaveText(SET[0].riddle);
   await type(page, SET[0].solution);
   await expect(page.getByRole("heading", { name: "Level Cleared" })).toBeVisible();
