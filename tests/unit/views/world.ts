@@ -31,7 +31,12 @@ function fakeAds() {
  * saved record), fake timers and clock, hand-driven frames, seeded shuffles, recorded sounds and
  * platform calls. Mounted at "#/home" with the real routes and screens; content sets are the test's.
  */
-export async function appWorld(opts: { saved?: Record<string, unknown>; now?: number; ready?: Promise<void> } = {}) {
+export async function appWorld(opts: {
+  saved?: Record<string, unknown>; // the record found in storage
+  now?: number;
+  ready?: Promise<void>; // the platform-ready signal; at once by default
+  before?: (services: Services) => void; // set up what the views read once, before they mount
+} = {}) {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   vi.setSystemTime(opts.now ?? new Date(2025, 2, 10, 10).getTime());
   const storage = new MemoryStore();
@@ -63,6 +68,7 @@ export async function appWorld(opts: { saved?: Record<string, unknown>; now?: nu
   const config = { storeUrl: "https://example.test/app", rewardedAdUnitId: "", interstitialAdUnitId: "" };
   const services = createServices(platform, config, reactive(createDemoAdPanel()));
   startServices(services);
+  opts.before?.(services);
   const router = createAppRouter(services, createMemoryHistory());
   // a navigation may wait on a screen module's real import; settling waits for it to end
   let navigating = false;
@@ -92,7 +98,13 @@ export async function appWorld(opts: { saved?: Record<string, unknown>; now?: nu
   });
   await settle();
   return {
-    services, storage, clips, plays, notifications, shared, app, router, wrapper, units, videoLoaded,
+    services, storage, clips, plays, notifications, shared, app, router, wrapper, units,
+    /** A rewarded video has loaded; the ads are set up 2 s after start, so this waits for that. */
+    async videoReady() {
+      if (units() === 0) await wait(2000);
+      videoLoaded();
+      await settle();
+    },
     settle, wait,
     pressBack: () => back(),
     /** Opens a mode's screen on the given content records. */
