@@ -1,13 +1,14 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from "vite";
 import vue from "@vitejs/plugin-vue";
+import { pwa } from "./build/pwa.ts";
 import { buildSettings } from "./build/settings.ts";
 
 // Build settings (store link, ad unit ids, featured games) are read from the environment at build
 // time and baked in as constants, so a phone build carries them without any runtime lookup.
 export default defineConfig({
   base: "./",
-  plugins: [vue()],
+  plugins: [vue(), pwa(buildSettings(process.env))],
   define: {
     __BUILD_SETTINGS__: JSON.stringify(buildSettings(process.env)),
   },

@@ -1,5 +1,5 @@
 import { createApp, reactive } from "vue";
-import { createRouter, createWebHashHistory } from "vue-router";
+import { createWebHashHistory } from "vue-router";
 import "@fontsource/nunito/latin-400.css";
 import "@fontsource/nunito/latin-700.css";
 import "@fontsource/nunito/latin-800.css";
@@ -10,8 +10,7 @@ import { createDemoAdPanel } from "../platform/demo/demoAds";
 import { createPlatform } from "../platform";
 import AppRootView from "./AppRootView.vue";
 import { SERVICES, createServices, startServices } from "./root";
-import { routes } from "./routes";
-import { routeMode } from "./routes";
+import { createAppRouter } from "./routes";
 
 async function start(): Promise<void> {
   const settings = __BUILD_SETTINGS__;
@@ -21,11 +20,7 @@ async function start(): Promise<void> {
   startServices(services);
 
   // hash history: the phone's web view serves the app from files, without a server to route paths
-  const router = createRouter({ history: createWebHashHistory(), routes });
-  router.beforeResolve(async (to) => {
-    const mode = to.meta.game ? routeMode(to) : null;
-    if (mode) await services.data.loadMode(mode); // the screen generates synchronously
-  });
+  const router = createAppRouter(services, createWebHashHistory());
 
   router.afterEach((to, _from, failure) => {
     if (!failure && to.name === "home") void services.appRoot.homeShown();

@@ -33,13 +33,3 @@ export function durableStore(
     },
   };
 }
-
-/** A quick test of a stored record's form: a JSON object with a numeric coin balance. */
-export function looksLikeRecord(text: string): boolean {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === "object" && value !== null && !Array.isArray(value) && typeof (value as { coins?: unknown }).coins === "number";
-  } catch {
-    return false;
-  }
-}

@@ -5,7 +5,8 @@ import { browserFrames, browserTimers, documentReady, localStorageStore, mathRan
 import { DemoAdProvider, parseDemoAdMode, type DemoAdPanel } from "./demo/demoAds";
 import { BrowserNotifications } from "./browser/notifications";
 import { domCapture, webShare, windowConfirm } from "./browser/share";
-import { durableStore, looksLikeRecord } from "./durableStore";
+import { isUsableRecord } from "../services/storedRecord";
+import { durableStore } from "./durableStore";
 import type { AdProvider, Platform } from "./types";
 
 export interface PlatformSettings {
@@ -48,6 +49,7 @@ export async function createPlatform(settings: PlatformSettings, demoPanel: Demo
     ready: documentReady,
   };
   if (!native) {
+    void import("./browser/serviceWorker").then((m) => m.registerServiceWorker());
     return {
       ...base,
       notifications: new BrowserNotifications(browserTimers, systemClock),
@@ -66,7 +68,7 @@ export async function createPlatform(settings: PlatformSettings, demoPanel: Demo
     ...base,
     // the web view's local storage may be cleared by the system: every write also goes to the
     // app's preferences file, and a start reads both
-    storage: durableStore(base.storage, preferencesStore, looksLikeRecord),
+    storage: durableStore(base.storage, preferencesStore, isUsableRecord),
     notifications: nativeModule.nativeNotifications,
     share: nativeModule.nativeShare,
     dialog: nativeModule.nativeDialog,

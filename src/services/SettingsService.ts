@@ -25,6 +25,7 @@ export interface SettingsRecord {
   ONLY_THREE_WORDS: ModeProgress;
   ONE_CROSSWORD: ModeProgress;
   WORD_RIDDLES: ModeProgress;
+  howToSeen: Record<ModeName, boolean>; // the mode's how-to-play card was shown and closed; absent in older records
 }
 
 export const STORAGE_KEY = "glyphNest";
@@ -60,6 +61,10 @@ export function defaultRecord(now: number): SettingsRecord {
     ONLY_THREE_WORDS: freshProgress(),
     ONE_CROSSWORD: freshProgress(),
     WORD_RIDDLES: freshProgress(),
+    howToSeen: {
+      FOUR_CLUES_ONE_WORD: false, FOUR_LINES_ONE_WORD: false, ONE_CLUE_FIVE_WORDS: false, THREE_LINES_THREE_WORDS: false,
+      ONLY_THREE_WORDS: false, ONE_CROSSWORD: false, WORD_RIDDLES: false,
+    },
   };
 }
 

@@ -16,6 +16,8 @@ type Check = (v: unknown) => boolean;
 const isBool: Check = (v) => typeof v === "boolean";
 const isCount: Check = (v) => Number.isSafeInteger(v) && (v as number) >= 0;
 const isTime: Check = (v) => typeof v === "number" && Math.abs(v) <= 8.64e15; // a valid Date
+const isModeFlags: Check = (v) =>
+  isObject(v) && Object.entries(v).every(([key, flag]) => (MODE_NAMES as readonly string[]).includes(key) && isBool(flag));
 
 /** The record's plain fields and their forms; a field that fails keeps its default. */
 const RECORD_FIELDS: Record<string, Check> = {
@@ -24,6 +26,7 @@ const RECORD_FIELDS: Record<string, Check> = {
   gamesPlayed: isCount,
   dailyReward: isBool,
   timestamp: isTime,
+  howToSeen: isModeFlags,
 };
 
 /** A mode's progress fields beside its level snapshot `history`, read on its own. */
@@ -129,6 +132,14 @@ export function parseStoredRecord(text: string | null): Record<string, unknown> 
     defineField(out, key, extra ? withFields(value as Json, extra) : value);
   }
   return withFields(out, loaded.unknown);
+}
+
+/**
+ * Whether stored text can stand as the player's record: it loads, and its coin balance is valid.
+ * Of two stored copies, one that fails this is the damaged one.
+ */
+export function isUsableRecord(text: string): boolean {
+  return parseStoredRecord(text)?.coins !== undefined;
 }
 
 /** `base` followed by `extra`'s fields, every key kept as a plain own field. */

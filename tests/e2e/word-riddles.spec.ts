@@ -22,7 +22,7 @@ test("a riddle is answered with one bought letter; the win shows the answer; Nex
   await page.getByRole("button", { name: "Reveal" }).click();
   await expect(page.getByRole("alert")).toContainText("Tap the spot where you want to reveal a correct letter for 100 coins.");
   await page.getByRole("button", { name: /^Slot 1, empty/ }).click();
-  await expect(page.getByRole("button", { name: `Slot 1, ${solution[0]}, revealed`, exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: `Slot 1, ${solution[0]}, bought`, exact: true })).toBeVisible();
   await expect(page.getByRole("alert")).toBeHidden();
 
   await type(page, solution.slice(1));

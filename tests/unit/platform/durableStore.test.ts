@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { durableStore, looksLikeRecord } from "../../../src/platform/durableStore";
+import { durableStore } from "../../../src/platform/durableStore";
+import { isUsableRecord } from "../../../src/services/storedRecord";
 import { MemoryStore } from "../fakes";
 
 const KEY = "glyphNest";
@@ -12,7 +13,7 @@ function stores(local: string | null, durable: string | null) {
   const far = new MemoryStore();
   if (local !== null) near.data.set(KEY, local);
   if (durable !== null) far.data.set(KEY, durable);
-  return { near, far, store: durableStore(near, far, looksLikeRecord) };
+  return { near, far, store: durableStore(near, far, isUsableRecord) };
 }
 
 describe("durable record on phones", () => {
@@ -54,10 +55,12 @@ describe("durable record on phones", () => {
   it.each([
     ['{"coins":1000,"sound":true}', true],
     ['{"coins":"1000"}', false],
+    ['{"coins":-5,"sound":true}', false],
+    ['{"sound":true}', false],
     ["[1000]", false],
     ["null", false],
     ["not json", false],
   ])("takes %s as a record: %s", (text, usable) => {
-    expect(looksLikeRecord(text)).toBe(usable);
+    expect(isUsableRecord(text)).toBe(usable);
   });
 });
