@@ -32,19 +32,20 @@ export function routeMode(route: Pick<RouteLocationNormalized, "params" | "path"
 /** Said when a screen or its content could not be fetched; the player stays home and may tap again. */
 export const LOAD_FAILED = "The game could not be loaded. Please try again.";
 
-type RouterServices = Pick<Services, "data" | "toast">;
+type RouterServices = Pick<Services, "data" | "toast" | "settings">;
 
 function gameRoute(services: RouterServices, [page, module]: [string, Loader]): RouteRecordRaw {
   return {
     path: `/${page}/:mode`,
-    // The screen and its content are fetched before the screen is built, which generates its level
-    // at once. A typed or deep-linked URL with another mode's name, or a fetch that fails, goes
-    // home instead; from home that ends where it started, so home never leaves.
+    // The screen and its content are fetched, and the saved progress read, before the screen is
+    // built, which generates or restores its level at once. A typed or deep-linked URL with another
+    // mode's name, or a fetch that fails, goes home instead; from home that ends where it started,
+    // so home never leaves.
     beforeEnter: async (to) => {
       const mode = routeMode(to);
       if (!mode) return { name: "home", replace: true };
       try {
-        await Promise.all([module(), services.data.loadMode(mode)]);
+        await Promise.all([module(), services.data.loadMode(mode), services.settings.readSettings()]);
         return true;
       } catch {
         services.toast.presentToast(LOAD_FAILED, "error");

@@ -532,15 +532,19 @@ export abstract class GamePage {
       this.reset(false);
       if (!this.deductCoins(this.store.solveAmount)) return;
       this.riddle.solving = true;
-      this.won = true; // paid for: the level is won in the record while its letters drop in
+      this.won = true; // paid for: the level is won in the record while the answer appears
       this.saveHistory();
-      const answer = this.riddle.answer ?? "";
-      [...answer].forEach((letter, t) => {
-        void this.after(300 * (t + 1)).then((here) => {
-          if (!here || this.riddle.dummy[t]?.val !== EMPTY || letter === ":") return;
-          const tile = this.riddle.letters.indexOf(letter);
-          if (tile >= 0) this.mark(tile, t, "click");
-        });
+      this.showSolution();
+    });
+  }
+
+  /** The paid solve's answer, letter by letter from the left, one every 300 ms. */
+  protected showSolution(): void {
+    [...(this.riddle.answer ?? "")].forEach((letter, t) => {
+      void this.after(300 * (t + 1)).then((here) => {
+        if (!here || this.riddle.dummy[t]?.val !== EMPTY || letter === ":") return;
+        const tile = this.riddle.letters.indexOf(letter);
+        if (tile >= 0) this.mark(tile, t, "click");
       });
     });
   }

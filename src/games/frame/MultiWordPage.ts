@@ -176,21 +176,10 @@ export abstract class MultiWordPage extends GamePage {
     this.solveIn(state, word);
   }
 
-  override solve(): Promise<void> {
-    return this.oneHint(async () => {
-      this.playSound("click");
-      await this.close();
-      this.isHint = false;
-      if (!(await this.after(300)) || this.riddle.solving || this.won) return; // left: nothing is bought
-      this.reset(false);
-      if (!this.deductCoins(this.store.solveAmount)) return;
-      this.riddle.solving = true;
-      this.won = true; // paid for: the level is won in the record while its words appear
-      this.saveHistory();
-      // each word keeps the time of its place in the list, found ones leaving theirs empty
-      this.entries.forEach((entry, i) => {
-        if (!entry.solved) void this.after(500 * (i + 1)).then((go) => go && this.solveStep(i));
-      });
+  /** The paid solve's words, each at the time of its place in the list; found ones leave theirs empty. */
+  protected override showSolution(): void {
+    this.entries.forEach((entry, i) => {
+      if (!entry.solved) void this.after(500 * (i + 1)).then((go) => go && this.solveStep(i));
     });
   }
 

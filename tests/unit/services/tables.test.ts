@@ -11,7 +11,7 @@ import type { Services } from "../../../src/app/root";
 const reminder = (id: number, title: string, text: string, hour: number) => ({
   id, title, text, foreground: true, icon: "res://icon.png", smallIcon: "res://icon.png", trigger: { every: { hour, minute: 0 } },
 });
-const routes = createAppRouter({} as Pick<Services, "data" | "toast">, createMemoryHistory()).options.routes;
+const routes = createAppRouter({} as Pick<Services, "data" | "toast" | "settings">, createMemoryHistory()).options.routes;
 const wheel = new SpinWheel({ spinReward: () => {} }, { request: () => 0, cancel: () => {} }, () => 0);
 
 it.each<[string, unknown, unknown]>([
