@@ -28,17 +28,16 @@ function fakeAds() {
 
 /**
  * The whole app as the composition root builds it, on fakes: memory storage (optionally holding a
- * saved record), fake timers and clock, hand-driven frames, seeded shuffles, recorded sounds and
+ * saved record), fake timers, clock and display frames, seeded shuffles, recorded sounds and
  * platform calls. Mounted at "#/home" with the real routes and screens; content sets are the test's.
  */
 export async function appWorld(opts: {
   saved?: Record<string, unknown>; // the record found in storage
-  now?: number;
   ready?: Promise<void>; // the platform-ready signal; at once by default
   before?: (services: Services) => void; // set up what the views read once, before they mount
 } = {}) {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
-  vi.setSystemTime(opts.now ?? new Date(2025, 2, 10, 10).getTime());
+  vi.setSystemTime(new Date(2025, 2, 10, 10).getTime());
   const storage = new MemoryStore();
   if (opts.saved) storage.data.set(STORAGE_KEY, JSON.stringify(opts.saved));
   // display frames every 16 ms of the fake clock
@@ -113,7 +112,6 @@ export async function appWorld(opts: {
       await router.push(`/${page}/${mode}`);
       await settle();
     },
-    unmount: () => wrapper.unmount(),
   };
 }
 
