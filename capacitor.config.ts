@@ -15,6 +15,8 @@ const config: CapacitorConfig = {
   webDir: "dist",
   // the web view's own colour before the first paint, so no white flash follows the splash
   backgroundColor: INDIGO.base,
+  // pinch zoom for players who need it; the page keeps double-tap zoom off with touch-action
+  zoomEnabled: true,
   android: {
     // Android 15 draws apps under the system bars; keep the page between them
     adjustMarginsForEdgeToEdge: "auto",

@@ -50,6 +50,7 @@ for (const [mode, words] of LEVELS) {
     await page.keyboard.press("Enter");
     await expect(page.getByRole("heading", { name: "Level 2" })).toBeVisible();
     await expect(page.getByTestId("coins")).toHaveText("1100");
+    await expect(live(page)).toHaveText("+100 coins added!");
   });
 }
 

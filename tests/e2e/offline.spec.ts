@@ -1,8 +1,7 @@
-import { createReadStream, readdirSync, readFileSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, normalize, relative } from "node:path";
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
+import { serveFolder } from "../../tools/e2e/static-server";
 
 // The other specs block service workers (playwright.config.ts); this one is about them.
 test.use({ serviceWorkers: "allow" });
@@ -10,47 +9,15 @@ test.use({ serviceWorkers: "allow" });
 const DIST = "dist";
 const SET: { riddle: string; solution: string }[] = JSON.parse(readFileSync("src/levels/content/word-riddles.json", "utf8"));
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html", ".js": "text/javascript", ".css": "text/css", ".json": "application/json",
-  ".webmanifest": "application/manifest+json", ".png": "image/png", ".svg": "image/svg+xml",
-  ".woff2": "font/woff2", ".woff": "font/woff", ".mp3": "audio/mpeg", ".mp4": "audio/mp4",
-  ".ogg": "audio/ogg", ".wav": "audio/wav",
-};
-
-/**
- * The production build on a server of this test's own, on a free port: "offline" then means the
- * server is gone, not an emulation the service worker's own fetches might slip past.
- */
-async function serveBuild(): Promise<{ origin: string; stop: () => Promise<void> }> {
-  const server: Server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(/^(\.\.[/\\])+/, "");
-    const file = join(DIST, path.endsWith("/") ? `${path}index.html` : path);
-    if (!statSync(file, { throwIfNoEntry: false })?.isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream", "cache-control": "no-cache" });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    stop: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
-}
-
 async function type(page: Page, letters: string) {
   const keyboard = page.getByRole("group", { name: "Keyboard" });
   for (const letter of letters) await keyboard.getByRole("button", { name: `Letter ${letter}`, exact: true }).first().click();
 }
 
 test("after one visit the game starts offline and a mode never opened plays", async ({ page, context }) => {
-  const { origin, stop } = await serveBuild();
+  // a server of this test's own: "offline" then means the server is gone, not an emulation that
+  // the service worker's own fetches might slip past
+  const { origin, stop } = await serveFolder(DIST);
   try {
     await page.goto(`${origin}/`);
     await expect(page.getByRole("button", { name: /^Word Riddles/ })).toBeVisible();

@@ -19,6 +19,9 @@ export function infoPlistKeys(s: BuildSettings): Dict {
     GADApplicationIdentifier: s.admobAppIdIos,
     SKAdNetworkItems: s.skAdNetworkIds.map((id) => ({ SKAdNetworkIdentifier: id })),
     NSUserTrackingUsageDescription: s.trackingUsageText,
+    // the share sheet's "Save Image" writes the ask-a-friend picture to Photos; without this text
+    // iOS ends the app at that tap
+    NSPhotoLibraryAddUsageDescription: "Saves the puzzle picture you share to your photos.",
     // portrait only; iPad then needs the full-screen flag to be allowed one orientation
     UISupportedInterfaceOrientations: ["UIInterfaceOrientationPortrait"],
     "UISupportedInterfaceOrientations~ipad": ["UIInterfaceOrientationPortrait", "UIInterfaceOrientationPortraitUpsideDown"],

@@ -8,11 +8,12 @@ export interface Spoken {
   bought: string[]; // letters or chunks bought with the reveal hint
   found: string[]; // words found so far, in the level's order
   won: boolean; // the win panel shows
+  level: number; // the level shown: a new one is announced by its number, not by what it cleared
 }
 
 const isEntry = (w: unknown): w is WordEntry => typeof w === "object" && w !== null && "solved" in w;
 
-export function spokenState(riddle: PuzzleState): Spoken {
+export function spokenState(riddle: PuzzleState, level: number): Spoken {
   const entries = (riddle.words ?? []).filter(isEntry);
   const strip = riddle.dummy;
   return {
@@ -23,6 +24,7 @@ export function spokenState(riddle: PuzzleState): Spoken {
     ],
     found: entries.filter((entry) => entry.solved).map((entry) => entry.word),
     won: riddle.correct,
+    level,
   };
 }
 
@@ -43,8 +45,9 @@ function beyond(after: string[], before: string[]): string[] {
  * bigger event moves the letters too.
  */
 export function describeChange(before: Spoken, after: Spoken, cleared: boolean): string {
+  if (after.level !== before.level) return "";
   if (after.won && !before.won) return cleared ? "All levels cleared!" : "Level cleared!";
-  if (after.won) return "";
+  if (after.won || before.won) return ""; // the panel shows, or closes on the way to the next level
   const found = beyond(after.found, before.found);
   if (found.length > 0) return `${found.join(", ")} found.`;
   const bought = beyond(after.bought, before.bought);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { describeChange, spokenState, type Spoken } from "../../../src/games/frame/announcements";
 import type { PuzzleState } from "../../../src/levels/state";
 
-const said = (typed: string[], more: Partial<Spoken> = {}): Spoken => ({ typed, bought: [], found: [], won: false, ...more });
+const said = (typed: string[], more: Partial<Spoken> = {}): Spoken => ({ typed, bought: [], found: [], won: false, level: 1, ...more });
 
 describe("what the live region says about a level", () => {
   it.each([
@@ -13,7 +13,8 @@ describe("what the live region says about a level", () => {
     ["a found word that empties the strip", said(["E", "A", "T"]), said([], { found: ["EAT"] }), "EAT found."],
     ["the win, whatever else moved", said(["T", "R", "E"]), said(["T", "R", "E", "E"], { won: true }), "Level cleared!"],
     ["nothing new", said(["T"]), said(["T"]), ""],
-    ["a found word lost to a new level", said([], { found: ["EAT"] }), said([]), ""],
+    ["the win panel closing", said(["T", "R", "E", "E"], { won: true }), said(["T", "R", "E", "E"]), ""],
+    ["the next level, whose strip is empty", said(["T", "R", "E", "E"]), said([], { level: 2 }), ""],
   ])("%s", (_name, before, after, sentence) => {
     expect(describeChange(before, after, false)).toBe(sentence);
   });
@@ -31,6 +32,6 @@ describe("what the live region says about a level", () => {
         { solved: false, word: "TEA", dummy: [{ val: "T", revealed: true }, { val: "_", revealed: false }], final: [] },
       ],
     } as unknown as PuzzleState;
-    expect(spokenState(state)).toEqual({ typed: ["A"], bought: ["T"], found: ["EAT"], won: false });
+    expect(spokenState(state, 3)).toEqual({ typed: ["A"], bought: ["T"], found: ["EAT"], won: false, level: 3 });
   });
 });

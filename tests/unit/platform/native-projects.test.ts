@@ -51,6 +51,7 @@ describe("native projects", () => {
       GADApplicationIdentifier: TEST_ADMOB_APP_IDS.ios,
       SKAdNetworkItems: expect.arrayContaining([{ SKAdNetworkIdentifier: "cstr6suwn9.skadnetwork" }]),
       NSUserTrackingUsageDescription: expect.stringMatching(/\w{3,}/),
+      NSPhotoLibraryAddUsageDescription: expect.stringMatching(/\w{3,}/),
       UISupportedInterfaceOrientations: ["UIInterfaceOrientationPortrait"],
     });
     const pbx = read("ios/App/App.xcodeproj/project.pbxproj");

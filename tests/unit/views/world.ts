@@ -28,12 +28,16 @@ function fakeAds() {
 
 /**
  * The whole app as the composition root builds it, on fakes: memory storage (optionally holding a
- * saved record), fake timers and clock, hand-driven frames, seeded shuffles, recorded sounds and
+ * saved record), fake timers, clock and display frames, seeded shuffles, recorded sounds and
  * platform calls. Mounted at "#/home" with the real routes and screens; content sets are the test's.
  */
-export async function appWorld(opts: { saved?: Record<string, unknown>; now?: number; ready?: Promise<void> } = {}) {
+export async function appWorld(opts: {
+  saved?: Record<string, unknown>; // the record found in storage
+  ready?: Promise<void>; // the platform-ready signal; at once by default
+  before?: (services: Services) => void; // set up what the views read once, before they mount
+} = {}) {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
-  vi.setSystemTime(opts.now ?? new Date(2025, 2, 10, 10).getTime());
+  vi.setSystemTime(new Date(2025, 2, 10, 10).getTime());
   const storage = new MemoryStore();
   if (opts.saved) storage.data.set(STORAGE_KEY, JSON.stringify(opts.saved));
   // display frames every 16 ms of the fake clock
@@ -63,6 +67,7 @@ export async function appWorld(opts: { saved?: Record<string, unknown>; now?: nu
   const config = { storeUrl: "https://example.test/app", rewardedAdUnitId: "", interstitialAdUnitId: "" };
   const services = createServices(platform, config, reactive(createDemoAdPanel()));
   startServices(services);
+  opts.before?.(services);
   const router = createAppRouter(services, createMemoryHistory());
   // a navigation may wait on a screen module's real import; settling waits for it to end
   let navigating = false;
@@ -92,7 +97,13 @@ export async function appWorld(opts: { saved?: Record<string, unknown>; now?: nu
   });
   await settle();
   return {
-    services, storage, clips, plays, notifications, shared, app, router, wrapper, units, videoLoaded,
+    services, storage, clips, plays, notifications, shared, app, router, wrapper, units,
+    /** A rewarded video has loaded; the ads are set up 2 s after start, so this waits for that. */
+    async videoReady() {
+      if (units() === 0) await wait(2000);
+      videoLoaded();
+      await settle();
+    },
     settle, wait,
     pressBack: () => back(),
     /** Opens a mode's screen on the given content records. */
@@ -101,7 +112,6 @@ export async function appWorld(opts: { saved?: Record<string, unknown>; now?: nu
       await router.push(`/${page}/${mode}`);
       await settle();
     },
-    unmount: () => wrapper.unmount(),
   };
 }
 

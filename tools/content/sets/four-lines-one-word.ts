@@ -1,11 +1,12 @@
 // "4 Rows 1 Word": one answer that completes four familiar phrases. Writers list phrases per answer in
 // sources/four-lines-one-word/*.txt; this module keeps only the phrases the lexicon confirms, picks four
-// per answer that no other common word could also complete, and orders the records from easy to hard.
+// per answer that no other common word could also complete, and lays the records out in play order.
 // Every phrase it refuses goes to sources/four-lines-one-word/rejected.txt for review, and every new
 // record to to-read.txt, where it waits for an editor's read.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Lexicon, plainPhones, seededRandom, seedOf, shuffled, sortBy } from '../lib';
+import { playOrder, scorers } from '../lib/difficulty';
 import { CONTENT_DIR } from '../lib/system';
 
 export const page = 'four-lines-one-word';
@@ -417,24 +418,25 @@ export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
     waiting.push({ answer: a, rank: p.rank, rows: sortBy(rows, (r) => r.cost) });
   }
 
-  // Easy first: common answers with familiar phrases, then rising.
-  const difficulty = (c: Chosen) => Math.log10(c.rank) + c.rows.reduce((s, r) => s + r.cost, 0) / c.rows.length;
-  const ordered = sortBy(kept, difficulty, (c) => c.answer).slice(0, MAX_RECORDS);
+  // Past the set's size the least familiar records wait: common answers with familiar phrases stay.
+  const familiarity = (c: Chosen) => Math.log10(c.rank) + c.rows.reduce((s, r) => s + r.cost, 0) / c.rows.length;
+  const ordered = sortBy(kept, familiarity, (c) => c.answer).slice(0, MAX_RECORDS);
 
   writeFileSync(
     join(SOURCE_DIR, TO_READ_FILE),
     [
       '# Records the build made that no editor has read yet. Copy a line to read-answers.txt to pass it,',
       '# or its answer to vetoed-answers.txt with the reason to strike it out.',
-      ...sortBy(waiting, difficulty, (c) => c.answer).map(readLine),
+      ...sortBy(waiting, familiarity, (c) => c.answer).map(readLine),
     ].join('\n') + '\n',
   );
   writeFileSync(join(SOURCE_DIR, REJECTED_FILE), ['# Written phrases the build refused, with the reason.', ...rejected].join('\n') + '\n');
 
-  return ordered.map((c) => ({
+  const records = ordered.map((c) => ({
     solution: c.answer.toUpperCase(),
     avc: makeAvc(c.answer.toUpperCase()),
     words: c.rows.map(toRow),
     solves: c.rows.map((r) => r.phrase.toUpperCase()),
   }));
+  return playOrder('FOUR_LINES_ONE_WORD', records, scorers(lex).FOUR_LINES_ONE_WORD);
 }
