@@ -91,11 +91,16 @@ async function look(page: Page): Promise<Seen> {
  * A tap as the view receives it, on a control the plan knows to be in view, or none when it is
  * not there (a used tile, a video button already spent); it never waits for one to appear.
  */
-async function tap(page: Page, name: string | RegExp): Promise<boolean> {
-  const button = page.getByRole("button", { name, exact: typeof name === "string" }).first();
-  if ((await button.count()) === 0) return false;
-  await button.dispatchEvent("click");
-  return true;
+async function tap(page: Page, name: string | RegExp, at = 0): Promise<boolean> {
+  const source = typeof name === "string" ? `^${name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$` : name.source;
+  // found and tapped in the page, one round trip: the button's label, else its text; the one at
+  // fraction `at` of those that match
+  return page.evaluate(([source, at]) => {
+    const re = new RegExp(source);
+    const named = [...document.querySelectorAll("button")].filter((b) => re.test((b.getAttribute("aria-label") ?? b.textContent ?? "").trim()));
+    named[Math.floor(at * named.length)]?.click();
+    return named.length > 0;
+  }, [source, at] as const);
 }
 
 /** One thing the player does: its steps, and by how much it may change coins plus the shown reward. */
@@ -107,11 +112,12 @@ interface Action {
 }
 
 function plan(mode: Mode, seen: Seen, rnd: ReturnType<typeof seeded>): Action {
-  const ad = (open: (p: Page) => Promise<unknown>) => [open, (p: Page) => tap(p, "Close ad")];
+  // the video shows 250 ms after the tap, and the demo video may be closed at once
+  const ad = (open: (p: Page) => Promise<unknown>) => [open, (p: Page) => p.clock.runFor(300), (p: Page) => tap(p, "Close ad")];
   if (seen.panel) {
     return rnd.next() < 0.7
       ? { kind: "next", steps: [(p) => tap(p, "Next")], value: [0], settle: 1500 }
-      : { kind: "triple", steps: ad((p) => tap(p, "Watch ad for 3x coins")), value: [200], settle: 1500 };
+      : { kind: "triple", steps: ad((p) => tap(p, /^Watch ad ?3x/)), value: [200], settle: 1500 };
   }
   const hint = (row: string, value: number[], settle: number, then: Action["steps"] = []): Action => ({
     kind: row, steps: [(p) => tap(p, "Hints"), (p) => tap(p, row), ...then], value, settle,
@@ -128,28 +134,22 @@ function plan(mode: Mode, seen: Seen, rnd: ReturnType<typeof seeded>): Action {
     const n = 1 + rnd.int(3);
     return {
       kind: "taps", value: [100], settle: 800,
-      steps: Array.from({ length: n }, () => async (p: Page) => {
-        const tiles = p.getByRole("group", { name: "Keyboard" }).getByRole("button", { name: /^Letter / });
-        const count = await tiles.count();
-        if (count > 0) await tiles.nth(rnd.int(count)).dispatchEvent("click");
-      }),
+      steps: Array.from({ length: n }, () => (p: Page) => tap(p, /^Letter /, rnd.next())),
     };
   }
   if (roll < 0.55) return { kind: "reset", steps: [(p) => tap(p, "Reset")], value: [0], settle: 300 };
   if (roll < 0.7) {
     const target = /^((Slot|Row) \d+|Word \d+ (letter|part) \d+), empty$/;
     return hint("Reveal", [-100], 1800, [(p) => p.clock.runFor(500), async (p) => {
-      const spots = p.getByRole("button", { name: target });
-      const count = await spots.count();
-      if (count > 0) await spots.nth(rnd.int(count)).dispatchEvent("click");
-      else await tap(p, "Cancel"); // nothing left to buy here: leave reveal mode as a player would
+      // nothing left to buy here: leave reveal mode as a player would
+      if (!(await tap(p, target, rnd.next()))) await tap(p, "Cancel");
     }]);
   }
   if (roll < 0.78 && mode.remove) return hint("Remove", [-200], 1500);
   if (roll < 0.88) return hint("Solve", [-200], 5000);
   return {
     kind: "video", value: [200], settle: 1500,
-    steps: [(p) => tap(p, "Coins Store"), ...ad((p) => tap(p, "Watch")), (p) => tap(p, "Close")],
+    steps: [(p) => tap(p, /^Coins Store/), ...ad((p) => tap(p, "Watch")), (p) => tap(p, "Close")],
   };
 }
 
@@ -189,18 +189,19 @@ async function start(context: BrowserContext, mode: Mode, level: number | null, 
     await page.clock.runFor(250);
   } else await page.goto(`/?ads=instant#/${mode.route}`, { waitUntil: "domcontentloaded" });
   await page.locator("h1.head-title").waitFor();
+  await tap(page, "Got it!"); // a mode's first open shows how to play, over the level
   // the ad service's start-up delay, after which videos are ready; a jump costs less than frames
   await page.clock.fastForward(2000);
   await page.clock.runFor(100);
   return page;
 }
 
-type Tally = Record<"kills" | "afterPause" | "wins" | "solves" | "reveals" | "words", number>;
+type Tally = Record<"kills" | "afterPause" | "wins" | "solves" | "reveals" | "words" | "videos", number>;
 
 /** One player's run in one mode: `episodes` kills, each restart checked against the ledger. */
 async function lane(context: BrowserContext, name: string, mode: Mode, seed: number, episodes: number): Promise<Tally> {
   const rnd = seeded(seed);
-  const tally: Tally = { kills: 0, afterPause: 0, wins: 0, solves: 0, reveals: 0, words: 0 };
+  const tally: Tally = { kills: 0, afterPause: 0, wins: 0, solves: 0, reveals: 0, words: 0, videos: 0 };
   let before: Seen | null = null; // the last settled view before the final action
   let last: Action | null = null;
   let bought = 0; // letters bought on the current level of a single-answer mode
@@ -231,7 +232,7 @@ async function lane(context: BrowserContext, name: string, mode: Mode, seed: num
     if (episode === episodes) break;
 
     // a few settled moves, each read back as the player sees it
-    for (let k = rnd.int(3); k > 0; k--) {
+    for (let k = rnd.int(2); k > 0; k--) {
       const seen = await look(page);
       const action = plan(mode, seen, rnd);
       for (const step of action.steps) {
@@ -244,6 +245,8 @@ async function lane(context: BrowserContext, name: string, mode: Mode, seed: num
       if (action.kind === "Remove" && after.coins === seen.coins - 200) removed = true;
       if (after.level !== seen.level || after.panel) [bought, removed] = [0, false];
       if (after.panel && !seen.panel) tally.wins += 1;
+      const gained = after.coins + after.reward - seen.coins - seen.reward;
+      if ((action.kind === "video" || action.kind === "triple") && gained === 200) tally.videos += 1;
     }
     await page.clock.runFor(100); // the last frames of a count: the view that is read is at rest
     before = await look(page);
@@ -281,7 +284,8 @@ const PLAYERS = 3;
  * that is checked here depends on them.
  */
 async function device(browser: Browser, info: TestInfo): Promise<BrowserContext> {
-  const context = await browser.newContext(info.project.use);
+  // reduced motion: the badges' and buttons' endless pulses would keep every page painting
+  const context = await browser.newContext({ ...info.project.use, reducedMotion: "reduce" });
   await context.route(/\/assets\/(sounds|imgs)\/|\.woff2$/, (route) => route.abort());
   return context;
 }

@@ -232,7 +232,8 @@ export abstract class GamePage {
   // ---- typing ----
 
   check(position: number): void {
-    if (this.riddle.solving) return;
+    // while "Next" is under way the level on screen is won and done: nothing more is played or bought on it
+    if (this.riddle.solving || this.locked) return;
     if (position === this.resetKey) this.reset(true);
     else if (position === this.hintKey) this.openHint();
     else this.mark(position, this.firstEmptySlot(), "click");

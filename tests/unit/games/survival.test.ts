@@ -141,6 +141,18 @@ describe("one purchase per tap sequence", () => {
     expect(settings.store.coins).toBe(1100);
     expect(settings.store.FOUR_CLUES_ONE_WORD.number).toBe(1);
   });
+
+  it("takes no tap on the keyboard or the hint key while Next carries the won level away", async () => {
+    const { page, wait, settings } = await open(FourCluesOneWordPage, "FOUR_CLUES_ONE_WORD");
+    typeAnswer(page);
+    await wait(300);
+    void page.next();
+    await wait(500); // the panel has gone; the next level comes 300 ms after it
+    page.check(page.hintKey);
+    expect(page.isHint).toBe(false);
+    await wait(1500);
+    expect(settings.store.coins).toBe(1100);
+  });
 });
 
 describe("a stored level is used only when it is the level its number names", () => {

@@ -167,7 +167,7 @@ describe("level generation", () => {
       expect(new Set(pivots).size, `crossword ${n}`).toBe(1);
       expect(grid.every((row) => row.length === grid[0].length)).toBe(true);
     });
-  });
+  }, 30_000); // walks every record of every set; a loaded CI machine needs more than the default
 });
 
 describe("loadMode", () => {

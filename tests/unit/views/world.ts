@@ -7,9 +7,9 @@ import { SERVICES, createServices, startServices, type Services } from "../../..
 import { createAppRouter } from "../../../src/app/routes";
 import type { ContentRecords, ModeName } from "../../../src/levels/records";
 import { createDemoAdPanel } from "../../../src/platform/demo/demoAds";
-import type { AdProvider, AppControl, Platform, ShareOptions } from "../../../src/platform/types";
+import type { AdProvider, Platform, ShareOptions } from "../../../src/platform/types";
 import { STORAGE_KEY } from "../../../src/services/SettingsService";
-import { MemoryStore, globalTimers, seededRandom } from "../fakes";
+import { MemoryStore, fakeApp, globalTimers, seededRandom } from "../fakes";
 import { LoggingNotifications } from "../home/harness";
 
 /** An ad network whose videos load when the test says so and are watched to their reward. */
@@ -28,17 +28,16 @@ function fakeAds() {
 
 /**
  * The whole app as the composition root builds it, on fakes: memory storage (optionally holding a
- * saved record), fake timers and clock, hand-driven frames, seeded shuffles, recorded sounds and
+ * saved record), fake timers, clock and display frames, seeded shuffles, recorded sounds and
  * platform calls. Mounted at "#/home" with the real routes and screens; content sets are the test's.
  */
 export async function appWorld(opts: {
   saved?: Record<string, unknown>; // the record found in storage
-  now?: number;
   ready?: Promise<void>; // the platform-ready signal; at once by default
   before?: (services: Services) => void; // set up what the views read once, before they mount
 } = {}) {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
-  vi.setSystemTime(opts.now ?? new Date(2025, 2, 10, 10).getTime());
+  vi.setSystemTime(new Date(2025, 2, 10, 10).getTime());
   const storage = new MemoryStore();
   if (opts.saved) storage.data.set(STORAGE_KEY, JSON.stringify(opts.saved));
   // display frames every 16 ms of the fake clock
@@ -47,12 +46,7 @@ export async function appWorld(opts: {
   const plays: string[] = [];
   const notifications = new LoggingNotifications();
   const { ads, units, videoLoaded } = fakeAds();
-  let back = () => {};
-  const app: AppControl = {
-    openUrl: vi.fn(), exitApp: vi.fn(),
-    onBackButton: (h) => ((back = h), () => {}),
-    onPause: () => () => {},
-  };
+  const { app, pressBack } = fakeApp();
   const shared: ShareOptions[] = [];
   const platform: Platform = {
     storage, notifications, app, ads, frames,
@@ -106,14 +100,13 @@ export async function appWorld(opts: {
       await settle();
     },
     settle, wait,
-    pressBack: () => back(),
+    pressBack,
     /** Opens a mode's screen on the given content records. */
     async open<M extends ModeName>(mode: M, page: string, records: ContentRecords[M][]) {
       (services.data.allModes as Record<ModeName, unknown>)[mode] = records;
       await router.push(`/${page}/${mode}`);
       await settle();
     },
-    unmount: () => wrapper.unmount(),
   };
 }
 
