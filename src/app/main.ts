@@ -1,4 +1,4 @@
-import { createApp, reactive } from "vue";
+import { createApp, createSSRApp, reactive } from "vue";
 import { createRouter, createWebHashHistory } from "vue-router";
 import "@fontsource/nunito/latin-400.css";
 import "@fontsource/nunito/latin-700.css";
@@ -13,25 +13,37 @@ import { SERVICES, createServices, startServices } from "./root";
 import { routes } from "./routes";
 import { routeMode } from "./routes";
 
+/** Set by index.html while a start on another route keeps the prerendered home out of sight. */
+const OTHER_ROUTE_CLASS = "gn-other-route";
+
 async function start(): Promise<void> {
   const settings = __BUILD_SETTINGS__;
   const demoAd = reactive(createDemoAdPanel());
   const platform = await createPlatform(settings, demoAd);
   const services = createServices(platform, settings, demoAd);
-  startServices(services);
 
   // hash history: the phone's web view serves the app from files, without a server to route paths
   const router = createRouter({ history: createWebHashHistory(), routes });
   router.beforeResolve(async (to) => {
     const mode = to.meta.game ? routeMode(to) : null;
-    if (mode) await services.data.loadMode(mode); // the screen generates synchronously
+    // the screen generates synchronously, from its saved progress
+    if (mode) await Promise.all([services.data.loadMode(mode), services.settings.readSettings()]);
   });
 
-  const app = createApp(AppRoot);
+  // The build puts the home screen, as a fresh record shows it, into the page: on the home route
+  // the app takes that markup over. The saved record is read only after that, so the first render
+  // matches the markup, and its numbers replace the defaults in the next frame. A start on another
+  // route (index.html marks it) draws that screen in place of the markup.
+  const container = document.getElementById("app")!;
+  const root = document.documentElement;
+  const hydrate = container.firstElementChild !== null && !root.classList.contains(OTHER_ROUTE_CLASS);
+  const app = (hydrate ? createSSRApp : createApp)(AppRoot);
   app.provide(SERVICES, services);
   app.use(router);
   await router.isReady();
-  app.mount("#app");
+  app.mount(container);
+  root.classList.remove(OTHER_ROUTE_CLASS);
+  startServices(services);
 }
 
 start().catch((error: unknown) => {
