@@ -1,8 +1,9 @@
-// Puts the launch screen's markup into the built index.html: a server-side build of the render
-// entry runs once during the production build, and its output fills the app's container, which the
-// app hydrates on start. The development server is left as it is (the app renders on the client).
+// Makes the built index.html draw the launch screen by itself: a server-side build of the render
+// entry runs once during the production build and its output fills the app's container, which the
+// app hydrates on start; and the start-up style sheet is written into the page, so the first frame
+// waits for no other file. The development server is left as it is (the app renders on the client).
 import { mkdtempSync, rmSync } from "node:fs";
-import { join } from "node:path";
+import { join, posix } from "node:path";
 import { pathToFileURL } from "node:url";
 import { build, type Plugin, type ResolvedConfig } from "vite";
 
@@ -22,13 +23,33 @@ export function prerenderHome({ entry }: PrerenderOptions): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      async handler(html) {
+      async handler(html, ctx) {
         if (!html.includes(CONTAINER)) throw new Error(`index.html has no empty ${CONTAINER} to fill`);
         const markup = await renderEntry(config, entry);
-        return html.replace(CONTAINER, `<div id="app">${markup}</div>`);
+        return inlineStyleSheets(html, ctx.bundle ?? {})
+          .replace(CONTAINER, `<div id="app">${markup}</div>`)
+          // no white space beside it: a text node of the body's own font would fetch that face too
+          .replace(/<body>\s*/, "<body>")
+          .replace(/\s*<\/body>\s*<\/html>\s*$/, "</body></html>");
       },
     },
   };
+}
+
+type Bundle = Record<string, { type: string; source?: string | Uint8Array }>;
+
+/** Replaces each linked style sheet of the bundle by a <style> with its text, URLs made page-relative. */
+function inlineStyleSheets(html: string, bundle: Bundle): string {
+  return html.replace(/<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+    const asset = bundle[file];
+    if (asset?.type !== "asset" || asset.source === undefined) return tag;
+    const css = typeof asset.source === "string" ? asset.source : new TextDecoder().decode(asset.source);
+    if (css.includes("</style")) return tag; // would end the element early: keep the link
+    const dir = posix.dirname(file);
+    const relative = css.replace(/url\((["']?)(?![a-z]+:|\/|#)([^"')]+)\1\)/g, (_, quote: string, url: string) =>
+      `url(${quote}./${posix.normalize(posix.join(dir, url))}${quote})`);
+    return `<style>${relative}</style>`;
+  });
 }
 
 async function renderEntry(config: ResolvedConfig, entry: string): Promise<string> {

@@ -1,10 +1,6 @@
 import { createApp, createSSRApp, reactive } from "vue";
 import { createRouter, createWebHashHistory } from "vue-router";
-import "@fontsource/nunito/latin-400.css";
-import "@fontsource/nunito/latin-700.css";
-import "@fontsource/nunito/latin-800.css";
-import "@fontsource/fredoka/latin-600.css";
-import "@fontsource/fredoka/latin-700.css";
+import "./fonts.css";
 import "./theme.css";
 import { createDemoAdPanel } from "../platform/browser/demoAds";
 import { createPlatform } from "../platform";
@@ -16,7 +12,20 @@ import { routeMode } from "./routes";
 /** Set by index.html while a start on another route keeps the prerendered home out of sight. */
 const OTHER_ROUTE_CLASS = "gn-other-route";
 
+/** Lets the page's own markup paint before the start-up work takes the main thread. */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 100); // a hidden page draws no frames
+  });
+}
+
 async function start(): Promise<void> {
+  const container = document.getElementById("app")!;
+  const root = document.documentElement;
+  const prerendered = container.firstElementChild !== null;
+  if (prerendered) await afterFirstPaint();
+
   const settings = __BUILD_SETTINGS__;
   const demoAd = reactive(createDemoAdPanel());
   const platform = await createPlatform(settings, demoAd);
@@ -34,9 +43,7 @@ async function start(): Promise<void> {
   // the app takes that markup over. The saved record is read only after that, so the first render
   // matches the markup, and its numbers replace the defaults in the next frame. A start on another
   // route (index.html marks it) draws that screen in place of the markup.
-  const container = document.getElementById("app")!;
-  const root = document.documentElement;
-  const hydrate = container.firstElementChild !== null && !root.classList.contains(OTHER_ROUTE_CLASS);
+  const hydrate = prerendered && !root.classList.contains(OTHER_ROUTE_CLASS);
   const app = (hydrate ? createSSRApp : createApp)(AppRoot);
   app.provide(SERVICES, services);
   app.use(router);

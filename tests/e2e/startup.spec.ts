@@ -33,7 +33,7 @@ test("the served page already shows the home rows, the coins and the side button
   for (const text of ["1 Crossword", "Word Riddles", "Level : 1 / 400", ">1000<", "Share", "Rate"]) expect(html).toContain(text);
 });
 
-test("a fresh start takes the markup over without a mismatch", async ({ page }) => {
+test("a fresh start takes the markup over without a mismatch or a layout shift", async ({ page }) => {
   const seen = await watch(page);
   await page.goto("/");
   await started(page);
@@ -41,25 +41,27 @@ test("a fresh start takes the markup over without a mismatch", async ({ page }) 
   await expect(page.getByRole("button", { name: /^1 Crossword/ })).toContainText("Level : 1 / 400");
   await page.waitForTimeout(500);
   expect(seen.errors).toEqual([]);
+  expect(await seen.shift()).toBe(0);
 });
 
-test("a saved record's numbers replace the defaults", async ({ page }) => {
+test("a saved record's numbers replace the defaults without a layout shift", async ({ page }) => {
   const seen = await watch(page);
   const record = {
-    sound: false, coins: 123456, dailyReward: false, timestamp: midnight(),
+    sound: false, coins: 98765, dailyReward: false, timestamp: midnight(),
     ONE_CROSSWORD: { number: 399, history: null, cleared: true },
     WORD_RIDDLES: { number: 1234, history: null, cleared: false },
   };
   await page.addInitScript((r) => localStorage.setItem("glyphNest", r), JSON.stringify(record));
   await page.goto("/");
   await started(page);
-  await expect(page.getByTestId("coins")).toHaveText("123456");
+  await expect(page.getByTestId("coins")).toHaveText("98765");
   await expect(page.getByRole("button", { name: /^Word Riddles/ })).toContainText("Level : 1235 / 2852");
   await expect(page.getByRole("button", { name: /^1 Crossword/ })).toContainText("Level : 400 / 400");
   await expect(page.getByRole("button", { name: /^1 Crossword/ }).locator("img")).toHaveAttribute("src", /reset-mode/);
   await expect(page.getByRole("button", { name: "Sound Off" })).toContainText("Off");
   await page.waitForTimeout(500);
   expect(seen.errors).toEqual([]);
+  expect(await seen.shift()).toBe(0);
 });
 
 test("a start on a game route opens that game at its saved level, and home works after it", async ({ page }) => {

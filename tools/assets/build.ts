@@ -1,8 +1,9 @@
-// Rebuilds every generated asset: pictures, the star-burst animation, then
-// the sound clips (the slowest, and the only step that needs ffmpeg).
+// Rebuilds every generated asset: pictures and their renditions, the font subsets, the star-burst
+// animation, then the sound clips (the slowest, and the only step that needs ffmpeg).
 // Deterministic: running it twice gives byte-identical files.
 //   npm run assets:build
 import { execFileSync } from 'node:child_process';
+import { buildFonts } from './fonts.ts';
 import { buildPictures } from './pictures.ts';
 import { buildRenditions } from './renditions.ts';
 import { buildSounds } from './sounds.ts';
@@ -18,6 +19,7 @@ function requireTool(name: string): void {
 
 buildPictures();
 buildRenditions();
+await buildFonts();
 writeStarsBurst();
 requireTool('ffmpeg');
 requireTool('ffprobe');
