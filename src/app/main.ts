@@ -6,11 +6,13 @@ import { createDemoAdPanel } from "../platform/browser/demoAds";
 import { createPlatform } from "../platform";
 import AppRoot from "./AppRoot.vue";
 import { SERVICES, createServices, startServices } from "./root";
-import { routes } from "./routes";
-import { routeMode } from "./routes";
+import { whenIdle } from "../platform/browser/idle";
+import { prefetchModes, routeMode, routes } from "./routes";
 
 /** Set by index.html while a start on another route keeps the prerendered home out of sight. */
 const OTHER_ROUTE_CLASS = "gn-other-route";
+/** On the root while the page is hidden: theme.css pauses every animation. */
+const HIDDEN_CLASS = "gn-hidden";
 
 /** Lets the page's own markup paint before the start-up work takes the main thread. */
 function afterFirstPaint(): Promise<void> {
@@ -50,7 +52,16 @@ async function start(): Promise<void> {
   await router.isReady();
   app.mount(container);
   root.classList.remove(OTHER_ROUTE_CLASS);
-  startServices(services);
+  // the endless attention animations stand still while the page is out of sight
+  const onVisibility = () => root.classList.toggle(HIDDEN_CLASS, document.hidden);
+  document.addEventListener("visibilitychange", onVisibility);
+  onVisibility();
+  // a task of its own, so a tap that came during the start is handled first
+  setTimeout(() => {
+    startServices(services);
+    // after the media that start-up queues: the modes, so a first tap opens its mode from memory
+    whenIdle(() => prefetchModes(services.data, whenIdle));
+  }, 0);
 }
 
 start().catch((error: unknown) => {

@@ -39,10 +39,21 @@ export class LevelGenerator {
 
   /** Fetches a mode's content set once; generating needs it, counting does not. */
   loadMode(mode: ModeName): Promise<void> {
-    this.loading[mode] ??= LOADERS[mode]().then((module) => {
-      (this.allModes as Record<ModeName, unknown>)[mode] = module.default;
-    });
+    this.loading[mode] ??= LOADERS[mode]().then(
+      (module) => {
+        (this.allModes as Record<ModeName, unknown>)[mode] = module.default;
+      },
+      (error: unknown) => {
+        delete this.loading[mode]; // a failed fetch is tried again by the next call
+        throw error;
+      },
+    );
     return this.loading[mode];
+  }
+
+  /** The modes, smallest content set first (fewest records; ties in catalogue order). */
+  loadOrder(): ModeName[] {
+    return this.modes.map((row) => row.name).sort((a, b) => this.getTotalLevels(a) - this.getTotalLevels(b));
   }
 
   isLoaded(mode: ModeName): boolean {

@@ -75,3 +75,39 @@ test("a start on a game route opens that game at its saved level, and home works
   await expect(page.getByRole("button", { name: /^Word Riddles/ })).toContainText("Level : 5 / 2852");
   expect(seen.errors).toEqual([]);
 });
+
+test("the endless animations stand still while the page is hidden", async ({ page }) => {
+  await page.goto("/");
+  await started(page);
+  const wheel = page.getByRole("button", { name: "Lucky Spin" });
+  const state = () => wheel.evaluate((el) => getComputedStyle(el).animationPlayState);
+  await expect.poll(state).toBe("running");
+  const setHidden = (hidden: boolean) => page.evaluate((h) => {
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+  await setHidden(true);
+  await expect.poll(state).toBe("paused");
+  await setHidden(false);
+  await expect.poll(state).toBe("running");
+});
+
+test("the idle home fetches every mode, smallest set first, so a tap opens it from memory", async ({ page }) => {
+  const SETS = ["one-clue-five-words", "four-clues-one-word", "three-lines-three-words", "one-crossword",
+    "only-three-words", "four-lines-one-word", "word-riddles"];
+  const sets: string[] = [];
+  const scripts: string[] = [];
+  page.on("request", (r) => {
+    const name = r.url().match(/\/assets\/([a-z-]+)-[\w-]{8}\.js$/)?.[1];
+    if (name && SETS.includes(name)) sets.push(name);
+    if (r.url().endsWith(".js")) scripts.push(r.url());
+  });
+  await page.goto("/");
+  await expect.poll(() => sets.length, { timeout: 15_000 }).toBe(SETS.length);
+  expect(sets).toEqual(SETS);
+  await page.waitForLoadState("networkidle");
+  const before = scripts.length;
+  await page.getByRole("button", { name: /^4 Hints 1 Word/ }).click();
+  await expect(page.getByRole("heading", { name: "Level 1" })).toBeVisible();
+  expect(scripts.slice(before)).toEqual([]);
+});
