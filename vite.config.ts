@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from "vite";
 import vue from "@vitejs/plugin-vue";
+import { pwa } from "./build/pwa.ts";
 import { buildSettings } from "./build/settings.ts";
 import { prerenderHome } from "./build/prerender.ts";
 
@@ -10,6 +11,7 @@ export default defineConfig({
   base: "./",
   plugins: [
     vue(),
+    pwa(buildSettings(process.env)),
     // the launch screen's markup goes into index.html at build time; the app hydrates it
     prerenderHome({ entry: "src/app/prerender.ts" }),
   ],

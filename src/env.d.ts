@@ -1,14 +1,6 @@
 /// <reference types="vite/client" />
 
-declare const __BUILD_SETTINGS__: {
-  appId: string;
-  appName: string;
-  storeUrl: string;
-  rewardedAdUnitId: string;
-  interstitialAdUnitId: string;
-  adDemoMode: string;
-  featuredGames: { img: string; name: string; url: string }[];
-};
+declare const __BUILD_SETTINGS__: import("../build/settings").BuildSettings;
 
 declare module "*.vue" {
   import type { DefineComponent } from "vue";

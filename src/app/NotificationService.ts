@@ -11,6 +11,11 @@ export class NotificationService {
   cancelNotification(id: number): Promise<void> {
     return this.platform.cancel(id);
   }
+
+  /** Asks for leave to show notifications where the system asks; true when it was given just now. */
+  requestPermission(): Promise<boolean> {
+    return this.platform.requestPermission?.().catch(() => false) ?? Promise.resolve(false);
+  }
 }
 
 export function playReminder(): NotificationRecord {

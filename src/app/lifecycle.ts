@@ -1,5 +1,5 @@
-import { onActivated, onMounted } from "vue";
-import { onBeforeRouteLeave } from "vue-router";
+import { inject, onActivated, onMounted, onUnmounted } from "vue";
+import { matchedRouteKey, useRouter } from "vue-router";
 
 /**
  * Runs `fn` each time the screen has become the visible top: on mount, and for the kept-alive
@@ -19,11 +19,16 @@ export function useViewEntered(fn: () => void): void {
 }
 
 /**
- * Runs `fn` when the screen is about to be replaced or removed: in the router's leave guard, so
- * the leaving screen's step always comes before the arriving screen's entry.
+ * Runs `fn` when the screen is about to be replaced or removed: once a navigation away from it has
+ * been confirmed, before the arriving screen is built, so the leaving screen's step always comes
+ * before the arriving screen's entry. A navigation that fails, or is sent back to this same screen
+ * (a bad link typed while it shows), never leaves it.
  */
 export function useViewLeaving(fn: () => void): void {
-  onBeforeRouteLeave(() => {
-    fn();
+  const record = inject(matchedRouteKey, null)?.value;
+  if (!record) return;
+  const stop = useRouter().afterEach((to, from, failure) => {
+    if (!failure && from.matched.includes(record) && !to.matched.includes(record)) fn();
   });
+  onUnmounted(stop);
 }

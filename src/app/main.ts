@@ -1,13 +1,13 @@
 import { createApp, createSSRApp, reactive } from "vue";
-import { createRouter, createWebHashHistory } from "vue-router";
+import { createWebHashHistory } from "vue-router";
 import "./fonts.css";
 import "./theme.css";
-import { createDemoAdPanel } from "../platform/browser/demoAds";
+import { createDemoAdPanel } from "../platform/demo/demoAds";
 import { createPlatform } from "../platform";
-import AppRoot from "./AppRoot.vue";
-import { SERVICES, createServices, startServices } from "./root";
 import { whenIdle } from "../platform/browser/idle";
-import { prefetchModes, routeMode, routes } from "./routes";
+import AppRootView from "./AppRootView.vue";
+import { SERVICES, createServices, startServices } from "./root";
+import { createAppRouter, prefetchModes } from "./routes";
 
 /** Set by index.html while a start on another route keeps the prerendered home out of sight. */
 const OTHER_ROUTE_CLASS = "gn-other-route";
@@ -34,11 +34,10 @@ async function start(): Promise<void> {
   const services = createServices(platform, settings, demoAd);
 
   // hash history: the phone's web view serves the app from files, without a server to route paths
-  const router = createRouter({ history: createWebHashHistory(), routes });
-  router.beforeResolve(async (to) => {
-    const mode = to.meta.game ? routeMode(to) : null;
-    // the screen generates synchronously, from its saved progress
-    if (mode) await Promise.all([services.data.loadMode(mode), services.settings.readSettings()]);
+  const router = createAppRouter(services, createWebHashHistory());
+
+  router.afterEach((to, _from, failure) => {
+    if (!failure && to.name === "home") void services.appRoot.homeShown();
   });
 
   // The build puts the home screen, as a fresh record shows it, into the page: on the home route
@@ -46,7 +45,7 @@ async function start(): Promise<void> {
   // matches the markup, and its numbers replace the defaults in the next frame. A start on another
   // route (index.html marks it) draws that screen in place of the markup.
   const hydrate = prerendered && !root.classList.contains(OTHER_ROUTE_CLASS);
-  const app = (hydrate ? createSSRApp : createApp)(AppRoot);
+  const app = (hydrate ? createSSRApp : createApp)(AppRootView);
   app.provide(SERVICES, services);
   app.use(router);
   await router.isReady();

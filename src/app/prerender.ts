@@ -4,12 +4,12 @@
 // which the client's first render repeats exactly before it reads the saved record.
 import { createSSRApp, reactive } from "vue";
 import { renderToString } from "vue/server-renderer";
-import { createMemoryHistory, createRouter } from "vue-router";
-import { createDemoAdPanel } from "../platform/browser/demoAds";
+import { createMemoryHistory } from "vue-router";
+import { createDemoAdPanel } from "../platform/demo/demoAds";
 import type { Platform } from "../platform/types";
-import AppRoot from "./AppRoot.vue";
+import AppRootView from "./AppRootView.vue";
 import { SERVICES, createServices } from "./root";
-import { routes } from "./routes";
+import { createAppRouter } from "./routes";
 
 const never = new Promise<never>(() => {});
 const idle = () => undefined;
@@ -40,10 +40,10 @@ function buildTimePlatform(): Platform {
 /** The markup of the app's container on the home route, for a fresh record. */
 export async function renderHome(): Promise<string> {
   const services = createServices(buildTimePlatform(), __BUILD_SETTINGS__, reactive(createDemoAdPanel()));
-  const router = createRouter({ history: createMemoryHistory(), routes });
+  const router = createAppRouter(services, createMemoryHistory());
   await router.push("/home");
   await router.isReady();
-  const app = createSSRApp(AppRoot);
+  const app = createSSRApp(AppRootView);
   app.provide(SERVICES, services);
   app.use(router);
   return renderToString(app);

@@ -1,16 +1,16 @@
 import { inject, markRaw, reactive, type InjectionKey } from "vue";
-import type { DemoAdPanel } from "../platform/browser/demoAds";
+import type { DemoAdPanel } from "../platform/demo/demoAds";
 import type { Platform } from "../platform/types";
 import { LevelGenerator } from "../levels/LevelGenerator";
 import { AdService } from "../services/AdService";
 import { AnimationService } from "../services/AnimationService";
+import { Announcer } from "../services/Announcer";
 import { createDelay, type Delay } from "../services/delay";
 import { EconomyService } from "../services/EconomyService";
-import { SettingsService } from "../services/SettingsService";
+import { STORAGE_FULL_NOTICE, SettingsService } from "../services/SettingsService";
 import { SoundService } from "../services/SoundService";
 import { ToastService } from "../services/ToastService";
 import { SpinWheel } from "../home/SpinWheel";
-import { findWheelElements } from "../home/wheelElements";
 import { AppRoot } from "./AppRoot";
 import { BackButtonRegistry } from "./backButton";
 import { NotificationService } from "./NotificationService";
@@ -38,7 +38,11 @@ export interface Services {
   backButton: BackButtonRegistry;
   appRoot: AppRoot;
   demoAd: DemoAdPanel;
+  announcer: Announcer; // the words of the one polite live region
 }
+
+/** Long enough to read the storage-full notice. */
+const STORAGE_FULL_NOTICE_MS = 4000;
 
 /**
  * The composition root. Services are wrapped in `reactive()` before any of their asynchronous
@@ -46,11 +50,16 @@ export interface Services {
  */
 export function createServices(platform: Platform, config: AppConfig, demoAd: DemoAdPanel): Services {
   const delay = createDelay(platform.timers);
-  const settings = reactive(new SettingsService(platform.storage, platform.frames, platform.clock)) as SettingsService;
+  const toast = reactive(new ToastService(platform.timers)) as ToastService;
+  const settings = reactive(
+    new SettingsService(platform.storage, platform.frames, platform.clock, {
+      timers: platform.timers,
+      onStorageFull: () => toast.presentToast(STORAGE_FULL_NOTICE, "info", STORAGE_FULL_NOTICE_MS),
+    }),
+  ) as SettingsService;
   // the content sets are large read-only lists: keep them out of the reactivity system
   const data = markRaw(new LevelGenerator(platform.random));
   const sound = markRaw(new SoundService(platform.audio));
-  const toast = reactive(new ToastService(platform.timers)) as ToastService;
   const animation = reactive(new AnimationService(platform.timers, delay)) as AnimationService;
   const smartAd = reactive(
     new AdService(
@@ -62,10 +71,11 @@ export function createServices(platform: Platform, config: AppConfig, demoAd: De
   ) as AdService;
   const store = reactive(new EconomyService(settings, smartAd, sound, toast, delay)) as EconomyService;
   const notification = markRaw(new NotificationService(platform.notifications));
-  const wheel = reactive(new SpinWheel(store, platform.frames, platform.random, () => findWheelElements())) as SpinWheel;
+  const wheel = reactive(new SpinWheel(store, platform.frames, platform.random)) as SpinWheel;
   const backButton = markRaw(new BackButtonRegistry(platform.app));
   const appRoot = markRaw(new AppRoot(notification, () => platform.ready()));
-  return { platform, config, delay, settings, data, sound, toast, animation, smartAd, store, notification, wheel, backButton, appRoot, demoAd };
+  const announcer = reactive(new Announcer()) as Announcer;
+  return { platform, config, delay, settings, data, sound, toast, animation, smartAd, store, notification, wheel, backButton, appRoot, demoAd, announcer };
 }
 
 /** Starts the run: the start-up read at once, the rest on the platform-ready signal. */

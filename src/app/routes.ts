@@ -1,12 +1,16 @@
-import type { RouteLocationNormalized, RouteRecordRaw } from "vue-router";
+import { createRouter, type RouteLocationNormalized, type RouteRecordRaw, type Router, type RouterHistory } from "vue-router";
 import type { ModeName } from "../levels/records";
 import { catalogueRow } from "../services/tables";
+import type { Services } from "./root";
 // The home screen is the launch screen: it ships with the entry so start-up has no extra round trip.
 import HomePageModule from "../home/HomePageModule";
 
 type Loader = () => Promise<unknown>;
 
-/** Each screen module is its own chunk, fetched on the first visit of its route. */
+/**
+ * The game routes by their first segment, in matching order. Each screen module is its own chunk,
+ * fetched on the first visit of its route.
+ */
 const SCREEN_MODULES: Record<string, Loader> = {
   "four-lines-one-word": () => import("../games/four-lines-one-word/FourLinesOneWordPageModule"),
   "four-clues-one-word": () => import("../games/four-clues-one-word/FourCluesOneWordPageModule"),
@@ -42,22 +46,42 @@ export function routeMode(route: Pick<RouteLocationNormalized, "params" | "path"
   return row && row.page === page ? row.name : null;
 }
 
-function gameRoute(page: string): RouteRecordRaw {
+/** Said when a screen or its content could not be fetched; the player stays home and may tap again. */
+export const LOAD_FAILED = "The game could not be loaded. Please try again.";
+
+type RouterServices = Pick<Services, "data" | "toast" | "settings">;
+
+function gameRoute(services: RouterServices, [page, module]: [string, Loader]): RouteRecordRaw {
   return {
     path: `/${page}/:mode`,
-    // a typed or deep-linked URL with another mode's name goes home instead of failing
-    beforeEnter: (to) => (routeMode(to) ? true : { name: "home", replace: true }),
-    children: [{ path: "", name: page, component: SCREEN_MODULES[page] as never, meta: { game: true } }],
+    // The screen and its content are fetched, and the saved progress read, before the screen is
+    // built, which generates or restores its level at once. A typed or deep-linked URL with another
+    // mode's name, or a fetch that fails, goes home instead; from home that ends where it started,
+    // so home never leaves.
+    beforeEnter: async (to) => {
+      const mode = routeMode(to);
+      if (!mode) return { name: "home", replace: true };
+      try {
+        await Promise.all([module(), services.data.loadMode(mode), services.settings.readSettings()]);
+        return true;
+      } catch {
+        services.toast.presentToast(LOAD_FAILED, "error");
+        return { name: "home", replace: true };
+      }
+    },
+    children: [{ path: "", name: page, component: module as never }],
   };
 }
 
-/** The route table, in matching order. */
-export const routes: RouteRecordRaw[] = [
-  {
-    path: "/home",
-    children: [{ path: "", name: "home", component: HomePageModule }],
-  },
-  { path: "/", redirect: "/home" },
-  ...["four-lines-one-word", "four-clues-one-word", "one-clue-five-words", "only-three-words",
-    "three-lines-three-words", "word-riddles", "one-crossword"].map(gameRoute),
-];
+/** The router over the route table, in matching order. */
+export function createAppRouter(services: RouterServices, history: RouterHistory): Router {
+  const routes: RouteRecordRaw[] = [
+    {
+      path: "/home",
+      children: [{ path: "", name: "home", component: HomePageModule }],
+    },
+    { path: "/", redirect: "/home" },
+    ...Object.entries(SCREEN_MODULES).map((entry) => gameRoute(services, entry)),
+  ];
+  return createRouter({ history, routes });
+}

@@ -50,6 +50,7 @@ export class HomePage {
   private readonly notification: HomeServices["notification"];
   private readonly delay: HomeServices["delay"];
   private rewardSpin: Subscription | null = null;
+  private spinAsked = false; // a free-spin tap is on its way to the wheel
   private removeBackHandler: (() => void) | null = null;
 
   constructor(
@@ -242,9 +243,11 @@ export class HomePage {
 
   /** The free spin. */
   async spin(): Promise<void> {
-    if (this.wheel.isSpinning) return;
+    if (this.wheel.isSpinning || this.spinAsked) return;
+    this.spinAsked = true;
     this.playSound("click");
     await this.delay(200);
+    this.spinAsked = false;
     this.wheel.spin();
   }
 

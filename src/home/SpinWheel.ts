@@ -11,6 +11,7 @@ export type WheelContext = Pick<
   CanvasRenderingContext2D,
   | "save" | "restore" | "beginPath" | "moveTo" | "arc" | "lineTo" | "fill" | "stroke"
   | "translate" | "rotate" | "fillText" | "fillStyle" | "strokeStyle" | "lineWidth" | "font" | "textAlign"
+  | "strokeText" | "lineJoin"
 >;
 
 /** What the modal hands the wheel: where to paint, and how to show the turn and the pointer. */
@@ -31,6 +32,7 @@ export interface SpinPayer {
 }
 
 export const WHEEL_FONT_FAMILY = "Fredoka";
+const LABEL_EDGE = "rgba(23, 10, 61, 0.85)";
 
 const sectorTable = (): WheelSector[] => [
   { color: "#f6433e", label: "250" },
@@ -69,7 +71,7 @@ export class SpinWheel {
     private store: SpinPayer,
     private frames: Frames,
     private random: RandomSource,
-    private lookup: WheelLookup,
+    public lookup: WheelLookup = () => null, // the home view binds its modal's elements
   ) {}
 
   /** Finds the modal's elements and starts afresh at angle 0; run once the modal exists. */
@@ -178,6 +180,11 @@ export class SpinWheel {
     ctx.textAlign = "right";
     ctx.fillStyle = "#ecf0f1";
     ctx.font = `700 ${rad / 6}px ${WHEEL_FONT_FAMILY}`;
+    // a dark edge keeps the light label readable on the yellow, green and aqua slices too
+    ctx.strokeStyle = LABEL_EDGE;
+    ctx.lineWidth = 5;
+    ctx.lineJoin = "round";
+    ctx.strokeText(sector.label, rad - 20, 20);
     ctx.fillText(sector.label, rad - 20, 20);
     ctx.restore();
   }

@@ -6,8 +6,10 @@ import type { AnswerSlot, CrosswordCell, PuzzleState, WordEntry, WordSlot } from
 
 type ContentSets = { [M in ModeName]?: ContentRecords[M][] };
 
+export type ContentLoaders = { [M in ModeName]: () => Promise<{ default: unknown }> };
+
 // Each set is its own chunk, fetched when its screen is first opened.
-const LOADERS: { [M in ModeName]: () => Promise<{ default: unknown }> } = {
+const LOADERS: ContentLoaders = {
   WORD_RIDDLES: () => import("./content/word-riddles.json"),
   ONE_CROSSWORD: () => import("./content/one-crossword.json"),
   ONLY_THREE_WORDS: () => import("./content/only-three-words.json"),
@@ -35,16 +37,23 @@ export class LevelGenerator {
   allModes: ContentSets = {};
   private loading: { [M in ModeName]?: Promise<void> } = {};
 
-  constructor(private random: RandomSource) {}
+  constructor(
+    private random: RandomSource,
+    private loaders: ContentLoaders = LOADERS,
+  ) {}
 
-  /** Fetches a mode's content set once; generating needs it, counting does not. */
+  /**
+   * Fetches a mode's content set once; generating needs it, counting does not. A failed fetch is
+   * forgotten, so the next opening of the mode tries again.
+   */
   loadMode(mode: ModeName): Promise<void> {
-    this.loading[mode] ??= LOADERS[mode]().then(
+    if (this.isLoaded(mode)) return Promise.resolve();
+    this.loading[mode] ??= this.loaders[mode]().then(
       (module) => {
         (this.allModes as Record<ModeName, unknown>)[mode] = module.default;
       },
       (error: unknown) => {
-        delete this.loading[mode]; // a failed fetch is tried again by the next call
+        delete this.loading[mode];
         throw error;
       },
     );

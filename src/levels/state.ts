@@ -1,4 +1,5 @@
 import type { ModeName } from "./records";
+import { isObject, type Json } from "../services/plainData";
 
 /** One slot of the answer strip. */
 export interface AnswerSlot {
@@ -46,54 +47,164 @@ export interface PuzzleState {
   letters: string[]; // keyboard tiles, "*" at the reset and hint keys, "" for no tile
   crossword?: CrosswordCell[][]; // the crossword grid
   dummy: AnswerSlot[]; // the answer strip
+  rewardAmount?: number; // only in a saved won level: the reward its win panel offers (100 or 300)
 }
 
-const isString = (v: unknown): v is string => typeof v === "string";
-const isBool = (v: unknown): v is boolean => typeof v === "boolean";
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
-const isStringList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isString);
+// ---- reading a stored level snapshot ----
+// A snapshot is outside input. It is read field by field into a fresh object of the mode's own
+// form, so nothing but the known fields, with the right types, ever reaches a screen.
 
-const isSlot = (v: unknown) => isObject(v) && isString(v.val) && (v.revealed === undefined || isBool(v.revealed));
+/** Reads a value of one form; undefined when the value does not have it. */
+type Reader<T> = (v: unknown) => T | undefined;
 
-function isWordEntry(v: unknown): boolean {
-  return (
-    isObject(v) && isBool(v.solved) && isString(v.word) &&
-    (isString(v.clue) || isStringList(v.clue)) &&
-    Array.isArray(v.dummy) && v.dummy.every(isSlot) &&
-    Array.isArray(v.final) && v.final.every(isSlot)
-  );
+const MAX_TEXT = 500; // characters of one clue, phrase or tile
+const MAX_SLOTS = 20; // slots of a strip or a word row
+
+const text: Reader<string> = (v) => (typeof v === "string" && v.length <= MAX_TEXT ? v : undefined);
+const bool: Reader<boolean> = (v) => (typeof v === "boolean" ? v : undefined);
+const count: Reader<number> = (v) => (Number.isSafeInteger(v) && (v as number) >= 0 ? (v as number) : undefined);
+/** An optional field: absent stays absent (`null` result), present must be of the form. */
+const optional = <T>(read: Reader<T>): Reader<T | null> => (v) => (v === undefined ? null : read(v));
+const withDefault = <T>(read: Reader<T>, fallback: T): Reader<T> => (v) => (v === undefined ? fallback : read(v));
+
+function list<T>(read: Reader<T>, min = 0, max = MAX_SLOTS): Reader<T[]> {
+  return (v) => {
+    if (!Array.isArray(v) || v.length < min || v.length > max) return undefined;
+    const out: T[] = [];
+    for (const item of v) {
+      const r = read(item);
+      if (r === undefined) return undefined;
+      out.push(r);
+    }
+    return out;
+  };
 }
 
-const KEYBOARD_SIZE: Record<ModeName, number> = {
-  WORD_RIDDLES: 14, ONE_CROSSWORD: 14, ONLY_THREE_WORDS: 14, FOUR_CLUES_ONE_WORD: 14,
-  FOUR_LINES_ONE_WORD: 14, THREE_LINES_THREE_WORDS: 14, ONE_CLUE_FIVE_WORDS: 20,
+/** Reads an object of exactly the given fields, each by its reader; any other field is left out. */
+function shape<T>(fields: { [K in keyof T]-?: Reader<T[K] | null> }): Reader<T> {
+  return (v) => {
+    if (!isObject(v)) return undefined;
+    const out: Json = {};
+    for (const key of Object.keys(fields) as (keyof T & string)[]) {
+      const r = fields[key](v[key]);
+      if (r === undefined) return undefined;
+      if (r !== null) out[key] = r;
+    }
+    return out as T;
+  };
+}
+
+const answerSlot = shape<AnswerSlot>({ val: text, animate: withDefault(bool, false), revealed: withDefault(bool, false) });
+const wordSlot = shape<WordSlot>({ val: text, revealed: withDefault(bool, false) });
+const cell = shape<CrosswordCell>({
+  val: text, animate: withDefault(bool, false), revealed: withDefault(bool, false), fixSpot: bool,
+});
+
+function entry(clue: Reader<string | string[]>): Reader<WordEntry> {
+  const read = shape<WordEntry>({ solved: bool, word: text, clue, dummy: list(wordSlot, 1), final: list(wordSlot, 1) });
+  return (v) => {
+    const e = read(v);
+    return e && e.dummy.length === e.final.length ? e : undefined;
+  };
+}
+
+/** The keyboard size of each mode and where its reset and hint keys sit. */
+const KEYS: Record<ModeName, [size: number, reset: number, hint: number]> = {
+  WORD_RIDDLES: [14, 7, 13], ONE_CROSSWORD: [14, 7, 13], ONLY_THREE_WORDS: [14, 7, 13], FOUR_CLUES_ONE_WORD: [14, 7, 13],
+  FOUR_LINES_ONE_WORD: [14, 7, 13], THREE_LINES_THREE_WORDS: [14, 7, 13], ONE_CLUE_FIVE_WORDS: [20, 15, 19],
+};
+
+const keyboard = (mode: ModeName): Reader<string[]> => (v) => {
+  const [size, reset, hint] = KEYS[mode];
+  const letters = list(text, size, size)(v);
+  if (!letters) return undefined;
+  const keysInPlace = letters.every((tile, i) => (tile === "*") === (i === reset || i === hint));
+  return keysInPlace ? letters : undefined;
+};
+
+type Fields = { [K in keyof PuzzleState]-?: Reader<PuzzleState[K] | null> };
+
+/** What every mode's state holds; `dummy` and the reward belong to every saved level too. */
+const common = (mode: ModeName) => ({
+  solving: bool,
+  message: withDefault(text, ""),
+  correct: bool,
+  wrong: withDefault(bool, false),
+  isReveal: optional(bool),
+  letters: keyboard(mode),
+  dummy: list(answerSlot, 1),
+  rewardAmount: optional(count),
+});
+
+const none = () => null;
+const absent = { text: none, question: none, clue: none, words: none, solves: none, answer: none, crossword: none };
+
+/** Each mode's own fields; a field a mode does not have is never read from a stored snapshot. */
+const MODE_FIELDS: Record<ModeName, Partial<Fields>> = {
+  WORD_RIDDLES: { question: text, answer: text },
+  FOUR_CLUES_ONE_WORD: { words: list(text, 4, 4), answer: text },
+  FOUR_LINES_ONE_WORD: { words: list(list(text, 1, 8), 4, 4), solves: list(text, 1, 8), answer: text },
+  ONE_CROSSWORD: { words: list(text, 1), answer: text, crossword: list(list(cell, 1, 40), 1) },
+  ONLY_THREE_WORDS: { words: list(entry(text), 3, 3) },
+  THREE_LINES_THREE_WORDS: { words: list(entry(list(text, 2, 2)), 3, 3), solves: list(text, 3, 3) },
+  ONE_CLUE_FIVE_WORDS: { words: list(entry(text), 5, 5), clue: text, text },
 };
 
 /**
- * Whether a stored value is a level of `mode` that a screen can play. Stored data is outside input:
- * a snapshot that fails this is dropped and the level is generated afresh.
+ * Reads a stored snapshot as a level of `mode`: a fresh plain object of that mode's form, or null
+ * when the value does not have it (the level is then generated afresh).
  */
-export function isPuzzleState(mode: ModeName, v: unknown): v is PuzzleState {
-  if (!isObject(v)) return false;
-  if (!isBool(v.solving) || !isBool(v.correct)) return false;
-  if (!isStringList(v.letters) || v.letters.length !== KEYBOARD_SIZE[mode]) return false;
-  if (!Array.isArray(v.dummy) || v.dummy.length === 0 || !v.dummy.every(isSlot)) return false;
-  if (v.isReveal !== undefined && !isBool(v.isReveal)) return false;
-  switch (mode) {
-    case "WORD_RIDDLES":
-      return isString(v.answer) && isString(v.question);
-    case "FOUR_CLUES_ONE_WORD":
-      return isString(v.answer) && isStringList(v.words);
-    case "FOUR_LINES_ONE_WORD":
-      return isString(v.answer) && Array.isArray(v.words) && v.words.every(isStringList) && isStringList(v.solves);
-    case "ONE_CROSSWORD":
-      return isString(v.answer) && isStringList(v.words) && Array.isArray(v.crossword) &&
-        v.crossword.every((row) => Array.isArray(row) && row.every(isSlot));
-    case "ONLY_THREE_WORDS":
-      return Array.isArray(v.words) && v.words.every(isWordEntry);
-    case "THREE_LINES_THREE_WORDS":
-      return Array.isArray(v.words) && v.words.every(isWordEntry) && isStringList(v.solves);
-    case "ONE_CLUE_FIVE_WORDS":
-      return Array.isArray(v.words) && v.words.every(isWordEntry) && isString(v.clue) && isString(v.text);
+export function checkSnapshot(mode: ModeName, v: unknown): PuzzleState | null {
+  const read = shape<PuzzleState>({ ...common(mode), ...absent, ...MODE_FIELDS[mode] } as Fields);
+  const state = read(v);
+  if (!state) return null;
+  const { answer, dummy, crossword } = state;
+  if (answer !== undefined && dummy.length !== answer.length) return null;
+  if (crossword && answer !== undefined && crossword.length !== answer.length) return null;
+  return state;
+}
+
+/** Counts of each tile on a keyboard, the keys left out. */
+function tileCounts(letters: string[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const tile of letters) if (tile !== "" && tile !== "*") counts.set(tile, (counts.get(tile) ?? 0) + 1);
+  return counts;
+}
+
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+function fitsEntries(saved: PuzzleState, fresh: PuzzleState): boolean {
+  const mine = saved.words as WordEntry[];
+  const theirs = fresh.words as WordEntry[];
+  return mine.length === theirs.length && mine.every((e, i) => {
+    const f = theirs[i];
+    if (e.word !== f.word || !same(e.clue, f.clue) || !same(e.final.map((s) => s.val), f.final.map((s) => s.val))) return false;
+    return e.dummy.length === f.dummy.length &&
+      e.dummy.every((slot, k) => (slot.val === "_" && !e.solved) || slot.val === f.final[k].val);
+  });
+}
+
+/**
+ * Whether a snapshot of the mode's form is the level `fresh` was generated as: the same puzzle,
+ * with only tiles taken away and only right letters placed. A snapshot of another level (or of
+ * another mode of the same form) fails, and the screen starts the level afresh.
+ */
+export function fitsLevel(saved: PuzzleState, fresh: PuzzleState): boolean {
+  for (const key of ["answer", "question", "clue", "text", "solves"] as const) {
+    if (!same(saved[key], fresh[key])) return false;
   }
+  if (saved.letters.length !== fresh.letters.length || saved.dummy.length !== fresh.dummy.length) return false;
+  const have = tileCounts(fresh.letters);
+  for (const [tile, n] of tileCounts(saved.letters)) if (n > (have.get(tile) ?? 0)) return false;
+  const answer = fresh.answer;
+  if (!saved.dummy.every((slot, i) => slot.val === "_" || (answer !== undefined && slot.val === answer[i]))) return false;
+  if (answer === undefined) return fitsEntries(saved, fresh);
+  if (!same(saved.words, fresh.words)) return false;
+  const grid = fresh.crossword;
+  if (!grid) return true;
+  return saved.crossword!.length === grid.length && saved.crossword!.every((row, r) =>
+    row.length === grid[r].length && row.every((c, k) => {
+      const f = grid[r][k];
+      return c.fixSpot === f.fixSpot && (f.fixSpot ? c.val === "_" || c.val === answer[r] : c.val === f.val);
+    }));
 }

@@ -2,9 +2,11 @@ import { Capacitor } from "@capacitor/core";
 import { howlerAudio } from "./browser/audio";
 import { browserApp } from "./browser/app";
 import { browserFrames, browserTimers, documentReady, localStorageStore, mathRandom, systemClock } from "./browser/basics";
-import { DemoAdProvider, parseDemoAdMode, type DemoAdPanel } from "./browser/demoAds";
+import { DemoAdProvider, parseDemoAdMode, type DemoAdPanel } from "./demo/demoAds";
 import { BrowserNotifications } from "./browser/notifications";
 import { domCapture, webShare, windowConfirm } from "./browser/share";
+import { isUsableRecord } from "../services/storedRecord";
+import { durableStore } from "./durableStore";
 import type { AdProvider, Platform } from "./types";
 
 export interface PlatformSettings {
@@ -47,6 +49,7 @@ export async function createPlatform(settings: PlatformSettings, demoPanel: Demo
     ready: documentReady,
   };
   if (!native) {
+    void import("./browser/serviceWorker").then((m) => m.registerServiceWorker());
     return {
       ...base,
       notifications: new BrowserNotifications(browserTimers, systemClock),
@@ -55,12 +58,25 @@ export async function createPlatform(settings: PlatformSettings, demoPanel: Demo
       app: browserApp,
     };
   }
-  const nativeModule = await import("./capacitor/native");
+  const [nativeModule, { preferencesStore }, { revealApp }] = await Promise.all([
+    import("./capacitor/native"),
+    import("./capacitor/preferences"),
+    import("./capacitor/launch"),
+  ]);
+  let revealed = false;
   return {
     ...base,
+    // the web view's local storage may be cleared by the system: every write also goes to the
+    // app's preferences file, and a start reads both
+    storage: durableStore(base.storage, preferencesStore, isUsableRecord),
     notifications: nativeModule.nativeNotifications,
     share: nativeModule.nativeShare,
     dialog: nativeModule.nativeDialog,
     app: nativeModule.nativeApp,
+    async ready() {
+      await documentReady();
+      if (!revealed) revealApp(browserFrames);
+      revealed = true;
+    },
   };
 }

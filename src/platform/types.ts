@@ -21,6 +21,11 @@ export interface NotificationRecord {
 export interface LocalNotifications {
   schedule(record: NotificationRecord): Promise<void>;
   cancel(id: number): Promise<void>; // resolves also when no such notification exists
+  /**
+   * Asks the system for leave to show notifications, where it asks (Android 13+, iOS) and has not
+   * asked yet; resolves true when leave was given just now. Absent where nothing needs asking.
+   */
+  requestPermission?(): Promise<boolean>;
 }
 
 export interface ShareOptions {

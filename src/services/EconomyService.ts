@@ -14,6 +14,7 @@ export class EconomyService {
   readonly rewardMultiplyer = 3; // the win panel's video triples the level reward
   readonly videoRewardAmount = 200; // a free-coins video
   private subscription: Subscription | null = null;
+  private watching = false; // a Watch tap is on its way to the video: further taps are the same request
 
   constructor(
     private settings: SettingsService,
@@ -38,26 +39,37 @@ export class EconomyService {
   }
 
   async watchAd(type: RewardType): Promise<void> {
+    if (this.watching) return;
+    this.watching = true;
     this.playSound("click");
     await this.delay(250);
+    this.watching = false;
     if (this.smartAd.isRewardedLoaded) this.smartAd.showRewardedAd(type);
     else this.toast.presentToast("Video is not available at this time", "error");
   }
 
+  /** The video has paid: the record holds the coins at once; the count and its sound follow 250 ms later. */
   async reward(): Promise<void> {
+    this.grant(this.videoRewardAmount, 250);
     await this.delay(250);
-    this.grant(this.videoRewardAmount);
+    this.announce(this.videoRewardAmount);
   }
 
+  /** The wheel's prize, and the free spin used up, are in the record as the count starts. */
   spinReward(n: number): void {
     this.settings.store.dailyReward = false;
-    this.grant(n);
+    this.grant(n, 0);
+    this.announce(n);
   }
 
-  private grant(amount: number): void {
-    this.playSound("coins");
+  private grant(amount: number, wait: number): void {
     const coins = this.settings.store.coins;
-    this.settings.updateCoins(coins, coins + amount, 500);
+    this.settings.updateCoins(coins, coins + amount, 500, wait);
+  }
+
+  /** The "coins" sound now, then the "reward" sound and the toast. */
+  private announce(amount: number): void {
+    this.playSound("coins");
     void this.delay(600).then(() => {
       this.playSound("reward");
       this.toast.presentToast(`+${amount} coins rewarded!`, "success");

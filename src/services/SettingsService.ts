@@ -1,7 +1,8 @@
-import type { Clock, Frames, KeyValueStore } from "../platform/types";
+import type { Clock, Frames, KeyValueStore, Timers } from "../platform/types";
 import type { ModeName } from "../levels/records";
-import { isPuzzleState, type PuzzleState } from "../levels/state";
-import { MODE_NAMES } from "./tables";
+import type { PuzzleState } from "../levels/state";
+import { deepCopy, isObject, type Json } from "./plainData";
+import { loadStoredRecord, withFields } from "./storedRecord";
 
 /** Progress of one mode. */
 export interface ModeProgress {
@@ -24,10 +25,19 @@ export interface SettingsRecord {
   ONLY_THREE_WORDS: ModeProgress;
   ONE_CROSSWORD: ModeProgress;
   WORD_RIDDLES: ModeProgress;
-  [extra: string]: unknown; // fields of other versions are kept and written back
+  howToSeen: Record<ModeName, boolean>; // the mode's how-to-play card was shown and closed; absent in older records
 }
 
 export const STORAGE_KEY = "glyphNest";
+
+/** Told once each time saving starts to fail, until a write succeeds again. */
+export const STORAGE_FULL_NOTICE = "Your phone's storage is full, so progress can't be saved right now.";
+
+/** Waits before retrying a refused write; the last one repeats until a write succeeds. */
+export const WRITE_RETRY_MS = [250, 500, 1000, 2000];
+
+/** Waits before reading again after a refused read; after the last, the defaults stand. */
+const READ_RETRY_MS = [250, 1000];
 
 export function localMidnight(ms: number): number {
   const d = new Date(ms);
@@ -51,55 +61,17 @@ export function defaultRecord(now: number): SettingsRecord {
     ONLY_THREE_WORDS: freshProgress(),
     ONE_CROSSWORD: freshProgress(),
     WORD_RIDDLES: freshProgress(),
+    howToSeen: {
+      FOUR_CLUES_ONE_WORD: false, FOUR_LINES_ONE_WORD: false, ONE_CLUE_FIVE_WORDS: false, THREE_LINES_THREE_WORDS: false,
+      ONLY_THREE_WORDS: false, ONE_CROSSWORD: false, WORD_RIDDLES: false,
+    },
   };
 }
 
-type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
-const isCount = (v: unknown) => typeof v === "number" && Number.isInteger(v) && v >= 0;
-
-/**
- * Keeps only the stored fields that have the right form; each invalid known field is left out, so
- * the merge keeps its default. Unknown fields pass through untouched.
- */
-export function sanitizeStored(stored: Json): Json {
-  const out: Json = {};
-  for (const [key, value] of Object.entries(stored)) {
-    switch (key) {
-      case "sound":
-      case "dailyReward":
-        if (typeof value === "boolean") out[key] = value;
-        break;
-      case "coins":
-      case "gamesPlayed":
-        if (isCount(value)) out[key] = value;
-        break;
-      case "timestamp":
-        if (typeof value === "number" && Number.isFinite(value)) out[key] = value;
-        break;
-      default:
-        if ((MODE_NAMES as readonly string[]).includes(key)) {
-          if (isObject(value)) out[key] = sanitizeProgress(key as ModeName, value);
-        } else out[key] = value;
-    }
-  }
-  return out;
-}
-
-function sanitizeProgress(mode: ModeName, value: Json): Json {
-  const out: Json = {};
-  if (isCount(value.number)) out.number = value.number;
-  if (typeof value.cleared === "boolean") out.cleared = value.cleared;
-  if (value.history === null || isPuzzleState(mode, value.history)) out.history = value.history;
-  else if ("history" in value) out.history = null; // a broken snapshot: generate the level afresh
-  return out;
-}
-
-const deepCopy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 const isContainer = (v: unknown): v is Json | unknown[] => typeof v === "object" && v !== null;
 
 /** Recursive merge in which the stored value wins; see the record's merge rules. */
-export function mergeInto(target: Json | unknown[], stored: Json | unknown[]): void {
+function mergeInto(target: Json | unknown[], stored: Json | unknown[]): void {
   const t = target as Json;
   for (const [key, value] of Object.entries(stored)) {
     if (isContainer(value)) {
@@ -107,6 +79,18 @@ export function mergeInto(target: Json | unknown[], stored: Json | unknown[]): v
       else t[key] = deepCopy(value);
     } else t[key] = value;
   }
+}
+
+const fallbackTimers: Timers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  setInterval: (fn, ms) => setInterval(fn, ms),
+  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+};
+
+export interface SettingsOptions {
+  timers?: Timers; // for the retries of refused reads and writes
+  onStorageFull?: () => void; // writes have started failing; called once until one succeeds
 }
 
 /**
@@ -117,22 +101,39 @@ export class SettingsService {
   store: SettingsRecord; // the in-memory record, changed in place by screens and services
   private loaded = false; // the start-up read has completed
   private writeDeferred = false; // a write was asked for before that
+  private needsFirstWrite = false; // nothing was stored: store the defaults
   private startup: Promise<SettingsRecord> | null = null;
   private coinTarget: number | null = null; // the balance an unfinished count is heading to
   private coinFrame: unknown = null;
   private queue: Promise<unknown> = Promise.resolve(); // keeps storage requests in issue order
+  private writePending = false; // a write is asked for and goes out when the current step ends
+  private failedWrites = 0; // refused writes in a row
+  private retryHandle: unknown = null;
+  // fields of other versions, kept as text: written back whole, never read, never made reactive
+  private unknownText = "{}";
+  private unknownInModeText: Partial<Record<ModeName, string>> = {};
+  private readonly timers: Timers;
+  private readonly onStorageFull: () => void;
 
   constructor(
     private storage: KeyValueStore,
     private frames: Frames,
     clock: Clock,
+    options: SettingsOptions = {},
   ) {
     this.store = defaultRecord(clock.now());
+    this.timers = options.timers ?? fallbackTimers;
+    this.onStorageFull = options.onStorageFull ?? (() => {});
   }
 
-  /** The balance including every count still running; what prices are checked against. */
+  /** The balance including every count still running: what the record holds and prices are checked against. */
   get balance(): number {
     return this.coinTarget ?? this.store.coins;
+  }
+
+  /** Saving has failed and is being retried. */
+  get isWriteFailing(): boolean {
+    return this.failedWrites > 0;
   }
 
   /**
@@ -140,33 +141,43 @@ export class SettingsService {
    * since memory is written on every change and so is never older than storage.
    */
   readSettings(): Promise<SettingsRecord> {
-    this.startup ??= this.enqueue(() => this.storage.get(STORAGE_KEY))
-      .then((raw) => this.mergeStored(raw), () => undefined)
-      .then(() => {
-        this.loaded = true;
-        if (this.writeDeferred || this.needsFirstWrite) this.setSettings();
-        return this.store;
-      });
+    this.startup ??= this.readStored(0).then((raw) => {
+      this.mergeStored(raw);
+      this.loaded = true;
+      if (this.writeDeferred || this.needsFirstWrite) this.setSettings();
+      return this.store;
+    });
     return this.startup;
   }
 
-  private needsFirstWrite = false;
+  /** The stored text; a refused read is tried again before the defaults are taken (undefined). */
+  private readStored(attempt: number): Promise<string | null | undefined> {
+    return this.enqueue(() => this.storage.get(STORAGE_KEY)).catch(() => {
+      const wait = READ_RETRY_MS[attempt];
+      if (wait === undefined) return undefined;
+      return new Promise<void>((resolve) => this.timers.setTimeout(resolve, wait)).then(() => this.readStored(attempt + 1));
+    });
+  }
 
-  private mergeStored(raw: string | null): void {
+  private mergeStored(raw: string | null | undefined): void {
+    if (raw === undefined) return; // unreadable storage: keep the defaults
     if (raw === null) {
       this.needsFirstWrite = true; // first start: store the defaults
       return;
     }
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(raw);
-    } catch {
-      return; // unreadable: keep the defaults; the next write replaces it
+    const loaded = loadStoredRecord(raw);
+    if (!loaded) return; // not a record: keep the defaults; the next write replaces it
+    mergeInto(this.store as unknown as Json, loaded.known);
+    this.unknownText = JSON.stringify(loaded.unknown);
+    for (const [mode, fields] of Object.entries(loaded.unknownInMode)) {
+      this.unknownInModeText[mode as ModeName] = JSON.stringify(fields);
     }
-    if (!isObject(parsed)) return;
-    mergeInto(this.store as unknown as Json, sanitizeStored(parsed));
   }
 
+  /**
+   * Writes the whole record. Changes made in one step go out as one write when the step ends, so a
+   * stored record never holds half of a change (a reward paid but its level not yet advanced).
+   */
   setSettings(): void {
     if (!this.loaded) {
       // never let the defaults overwrite a saved record that has not been read yet
@@ -175,9 +186,34 @@ export class SettingsService {
     }
     this.writeDeferred = false;
     this.needsFirstWrite = false;
+    if (this.writePending) return;
+    this.writePending = true;
+    queueMicrotask(() => {
+      this.writePending = false;
+      this.write();
+    });
+  }
+
+  private write(): void {
+    if (this.retryHandle !== null) this.timers.clearTimeout(this.retryHandle);
+    this.retryHandle = null;
     const text = this.serialize();
-    // a refused write (storage full) is dropped; memory keeps the change and the next write carries it
-    void this.enqueue(() => this.storage.set(STORAGE_KEY, text)).catch(() => undefined);
+    this.enqueue(() => this.storage.set(STORAGE_KEY, text)).then(
+      () => (this.failedWrites = 0),
+      () => this.writeRefused(),
+    );
+  }
+
+  /** Storage refused (full): memory keeps everything, the player is told once, and it is tried again. */
+  private writeRefused(): void {
+    if (this.failedWrites === 0) this.onStorageFull();
+    const wait = WRITE_RETRY_MS[Math.min(this.failedWrites, WRITE_RETRY_MS.length - 1)];
+    this.failedWrites += 1;
+    if (this.retryHandle !== null) return; // a later write is already due
+    this.retryHandle = this.timers.setTimeout(() => {
+      this.retryHandle = null;
+      this.write();
+    }, wait);
   }
 
   reset(mode: ModeName): void {
@@ -189,18 +225,20 @@ export class SettingsService {
   }
 
   /**
-   * Counts the shown balance from `start` to `end` over `duration` ms, then writes the record.
-   * Overlapping counts add up: each adds its own change to the balance the running count heads to.
+   * Changes the balance from `start` to `end`: the record holds the new balance at once, while the
+   * shown balance counts there over `duration` ms of display frames, beginning `wait` ms after the
+   * first. Overlapping counts add up: each adds its own change to the balance the record holds.
    */
-  updateCoins(start: number, end: number, duration: number): void {
+  updateCoins(start: number, end: number, duration: number, wait = 0): void {
     const target = Math.max(0, (this.coinTarget ?? start) + (end - start));
     const from = this.coinTarget === null ? start : this.store.coins;
     if (this.coinFrame !== null) this.frames.cancel(this.coinFrame);
     this.coinTarget = target;
+    this.setSettings();
     let startTime: number | null = null;
     const step = (t: number) => {
-      startTime ??= t;
-      const p = Math.min((t - startTime) / duration, 1);
+      startTime ??= t + wait;
+      const p = Math.max(0, Math.min((t - startTime) / duration, 1));
       this.store.coins = Math.floor(p * (target - from) + from);
       if (p < 1) {
         this.coinFrame = this.frames.request(step);
@@ -208,14 +246,19 @@ export class SettingsService {
       }
       this.coinFrame = null;
       this.coinTarget = null;
-      this.setSettings();
     };
     this.coinFrame = this.frames.request(step);
   }
 
+  /** The record as stored: known fields in their order, then the kept unknown ones. */
   private serialize(): string {
-    const record = this.coinTarget === null ? this.store : { ...this.store, coins: this.coinTarget };
-    return JSON.stringify(record);
+    const out: Json = {};
+    for (const [key, value] of Object.entries(this.store)) {
+      const extra = this.unknownInModeText[key as ModeName];
+      out[key] = extra && isObject(value) ? withFields(value, JSON.parse(extra) as Json) : value;
+    }
+    if (this.coinTarget !== null) out.coins = this.coinTarget;
+    return JSON.stringify(withFields(out, JSON.parse(this.unknownText) as Json));
   }
 
   private enqueue<T>(op: () => Promise<T>): Promise<T> {

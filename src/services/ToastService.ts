@@ -1,6 +1,6 @@
 import type { Timers } from "../platform/types";
 
-export type ToastClass = "success" | "error";
+export type ToastClass = "success" | "error" | "info"; // info: a notice that is neither good news nor a refusal
 
 export interface Toast {
   id: number; // distinct per toast, so the view restarts its entrance
@@ -18,14 +18,14 @@ export class ToastService {
 
   constructor(private timers: Timers) {}
 
-  presentToast(message: string, cssClass: ToastClass): void {
+  presentToast(message: string, cssClass: ToastClass, displayMs = DISPLAY_MS): void {
     this.dismiss();
     const toast: Toast = { id: this.nextId++, message, cssClass };
     this.current = toast;
     this.hideHandle = this.timers.setTimeout(() => {
       if (this.current?.id === toast.id) this.current = null;
       this.hideHandle = null;
-    }, DISPLAY_MS);
+    }, displayMs);
   }
 
   private dismiss(): void {

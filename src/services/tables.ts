@@ -1,3 +1,4 @@
+import type { FeaturedGame } from "../../build/settings";
 import type { ModeName } from "../levels/records";
 
 /** Keyboard row order; decoy letters are drawn in this order. */
@@ -25,12 +26,6 @@ export const MODE_CATALOGUE: readonly ModeRow[] = [
 
 /** Mode row i is drawn in colour i mod 7. */
 export const COLOR_NAMES: readonly string[] = ["blue", "aqua", "green", "yellow", "orange", "red", "brown"];
-
-export interface FeaturedGame {
-  img: string; // picture key: assets/games/<img>.png
-  name: string; // display name
-  url: string; // store link that "Install" opens
-}
 
 /** Cross-promotion rows come from the build's settings; none by default. */
 export const FEATURED_GAMES: readonly FeaturedGame[] =

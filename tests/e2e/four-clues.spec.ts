@@ -51,7 +51,7 @@ test("a new player wins, buys every hint, earns free coins and finds it all afte
   await page.getByRole("button", { name: "Hints" }).click();
   await page.getByRole("button", { name: "Reveal" }).click();
   await expect(page.getByRole("alert")).toContainText("Tap the spot where you want to reveal a correct letter for 100 coins.");
-  await page.getByRole("button", { name: "Slot 1, empty", exact: true }).click();
+  await page.getByRole("button", { name: /^Slot 1, empty/ }).click();
   await expect(page.getByRole("button", { name: `Slot 1, ${second.solution[0]}` })).toBeVisible();
   await expect(coins(page)).toHaveText("800");
 
@@ -84,8 +84,10 @@ test("a new player wins, buys every hint, earns free coins and finds it all afte
 test("a cleared mode is reset from home after the player confirms", async ({ page }) => {
   const last = SET.length;
   await page.addInitScript((number) => {
-    if (!localStorage.getItem("glyphNest")) {
-      localStorage.setItem("glyphNest", JSON.stringify({ FOUR_CLUES_ONE_WORD: { number, history: null, cleared: true } }));
+    // once, over whatever the run starts with
+    const record = JSON.parse(localStorage.getItem("glyphNest") ?? "{}");
+    if (!record.FOUR_CLUES_ONE_WORD) {
+      localStorage.setItem("glyphNest", JSON.stringify({ ...record, FOUR_CLUES_ONE_WORD: { number, history: null, cleared: true } }));
     }
   }, last - 1);
   await page.goto("/#/home");

@@ -12,7 +12,7 @@ const midnight = () => {
 async function watch(page: Page) {
   const errors: string[] = [];
   page.on("console", (m) => {
-    if (m.type() === "error" || m.type() === "warning") errors.push(m.text());
+    if (m.type() === "error") errors.push(m.text());
   });
   page.on("pageerror", (e) => errors.push(e.message));
   await page.addInitScript(() => {

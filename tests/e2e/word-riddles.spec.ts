@@ -21,8 +21,8 @@ test("a riddle is answered with one bought letter; the win shows the answer; Nex
   await page.getByRole("button", { name: "Hints" }).click();
   await page.getByRole("button", { name: "Reveal" }).click();
   await expect(page.getByRole("alert")).toContainText("Tap the spot where you want to reveal a correct letter for 100 coins.");
-  await page.getByRole("button", { name: "Slot 1, empty", exact: true }).click();
-  await expect(page.getByRole("button", { name: `Slot 1, ${solution[0]}`, exact: true })).toBeVisible();
+  await page.getByRole("button", { name: /^Slot 1, empty/ }).click();
+  await expect(page.getByRole("button", { name: `Slot 1, ${solution[0]}, bought`, exact: true })).toBeVisible();
   await expect(page.getByRole("alert")).toBeHidden();
 
   await type(page, solution.slice(1));

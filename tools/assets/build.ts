@@ -1,8 +1,10 @@
-// Rebuilds every generated asset: pictures and their renditions, the font subsets, the star-burst
-// animation, then the sound clips (the slowest, and the only step that needs ffmpeg).
+// Rebuilds every generated asset: pictures, the WebP renditions of the launch screen's, the font
+// subsets, the app icons and launch screens of the phone projects and the web app, the star-burst
+// animation, then the sound clips. Needs Debian librsvg2-bin, pngquant, webp, ffmpeg.
 // Deterministic: running it twice gives byte-identical files.
 //   npm run assets:build
 import { execFileSync } from 'node:child_process';
+import { buildAppIcons } from './app-icons.ts';
 import { buildFonts } from './fonts.ts';
 import { buildPictures } from './pictures.ts';
 import { buildRenditions } from './renditions.ts';
@@ -20,6 +22,7 @@ function requireTool(name: string): void {
 buildPictures();
 buildRenditions();
 await buildFonts();
+buildAppIcons();
 writeStarsBurst();
 requireTool('ffmpeg');
 requireTool('ffprobe');

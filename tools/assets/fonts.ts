@@ -1,8 +1,8 @@
 // Cuts the app's fonts down to the characters the game shows and writes their @font-face rules.
-// Writes public/assets/fonts/<family>-<weight>.woff2, public/assets/fonts/characters.txt (the
+// Writes public/assets/fonts/<family>-<weight>.woff2, tools/assets/font-characters.txt (the
 // characters kept) and src/app/fonts.css. Each family also gets a fallback face: a local Arial
-// scaled to the web font's average width and given its vertical metrics, so the few frames drawn
-// before a font has arrived are laid out as they will be after it.
+// scaled to the web font's width on the home screen's texts and given its vertical metrics, so the
+// few frames drawn before a font has arrived are laid out as they will be after it.
 //   npx tsx tools/assets/fonts.ts
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -78,7 +78,7 @@ function fallbackFace(family: keyof typeof SAMPLES, file: string): string {
 export async function buildFonts(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const characters = gameCharacters(ROOT);
-  writeFileSync(join(OUT, 'characters.txt'), `${characters}\n`);
+  writeFileSync(join(ROOT, 'tools', 'assets', 'font-characters.txt'), `${characters}\n`);
   const rules: string[] = [];
   for (const face of FACES) {
     const subset = await subsetFont(readFileSync(source(face, 'woff2')), characters, { targetFormat: 'woff2' });

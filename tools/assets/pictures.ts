@@ -29,10 +29,10 @@ import {
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const OUT_DIR = join(ROOT, 'public/assets/imgs');
-const FONT_FILE = join(ROOT, 'node_modules/@fontsource/fredoka/files/fredoka-latin-700-normal.woff');
+export const FONT_FILE = join(ROOT, 'node_modules/@fontsource/fredoka/files/fredoka-latin-700-normal.woff');
 
 /** Collects defs and drawing for one picture, with ids unique to it. */
-class Art {
+export class Art {
   private defs: string[] = [];
   private parts: string[] = [];
   private count = 0;
@@ -421,8 +421,8 @@ function logoSvg(font: Font): string {
   return a.svg(960, 320);
 }
 
-function appIconSvg(font: Font): string {
-  const a = new Art('icon');
+/** The app icon's back layer: indigo glow, faint sunburst and scattered twinkles (1024 square). */
+export function drawIconBackground(a: Art): void {
   a.add(`<rect width="1024" height="1024" fill="${a.rad([[0, INDIGO.light], [0.55, INDIGO.mid], [1, INDIGO.deep]], 0.5, 0.42, 0.75)}"/>`);
   // sunburst rays
   let rays = '';
@@ -438,6 +438,10 @@ function appIconSvg(font: Font): string {
     if (Math.hypot(x - 512, y - 500) < 380) continue;
     a.add(twinkle(x, y, 10 + rnd() * 16, '#ffffff', 0.35 + rnd() * 0.4));
   }
+}
+
+/** The app icon's front layer: star, two letter tiles in the nest, sparkles (1024 square). */
+export function drawIconForeground(a: Art, font: Font): void {
   // The two letter tiles rest in the nest like eggs, their feet behind its rim.
   a.add(p(ellipse(512, 810, 330, 70), `fill="${INDIGO.line}" opacity="0.35"`));
   nestBack(a, 512, 640, 330, false);
@@ -449,6 +453,12 @@ function appIconSvg(font: Font): string {
   letterTile(a, font, 'N', 514, 300, 360, HUES.orange, 9);
   nestBowl(a, 512, 640, 330);
   a.add(twinkle(850, 190, 70), twinkle(180, 200, 40, GOLD.light), twinkle(900, 520, 30, '#ffffff', 0.8));
+}
+
+function appIconSvg(font: Font): string {
+  const a = new Art('icon');
+  drawIconBackground(a);
+  drawIconForeground(a, font);
   return a.svg(1024, 1024);
 }
 

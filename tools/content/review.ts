@@ -1,6 +1,8 @@
 // Draws a seeded random sample of a content set for a blind review: a puzzle sheet that shows
 // what the player sees (clues, rows, keyboard tiles) and a separate answer key.
-// Usage: npx tsx tools/content/review.ts <page> <count> <outDir> [seed]
+// Usage: npx tsx tools/content/review.ts <page> <count> <outDir> [seed] [--new-since <git-ref>]
+// With --new-since only records whose answer the set did not hold at that commit are drawn.
+import { execFileSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { LevelGenerator } from "../../src/levels/LevelGenerator";
@@ -8,17 +10,25 @@ import type { WordEntry } from "../../src/levels/state";
 import { MODE_CATALOGUE } from "../../src/services/tables";
 import { seededRandom } from "./lib/random";
 
-const [page, countArg, outDir, seedArg] = process.argv.slice(2);
+const args = process.argv.slice(2);
+const sinceAt = args.indexOf("--new-since");
+const since = sinceAt >= 0 ? args.splice(sinceAt, 2)[1] : undefined;
+const [page, countArg, outDir, seedArg] = args;
 const row = MODE_CATALOGUE.find((r) => r.page === page);
-if (!row || !outDir) throw new Error("usage: review.ts <page> <count> <outDir> [seed]");
-const set: unknown[] = JSON.parse(readFileSync(`src/levels/content/${page}.json`, "utf8"));
+if (!row || !outDir || (sinceAt >= 0 && !since)) throw new Error("usage: review.ts <page> <count> <outDir> [seed] [--new-since <git-ref>]");
+const file = `src/levels/content/${page}.json`;
+const set: unknown[] = JSON.parse(readFileSync(file, "utf8"));
 const random = seededRandom(Number(seedArg ?? 2026));
 const gen = new LevelGenerator(random);
 gen.allModes[row.name] = set as never;
 
+// a record is new when the older set had no record with the same answer (or, for sets without one, the same text)
+const keyOf = (r: unknown) => JSON.stringify((r as { solution?: unknown }).solution ?? r);
+const old = since ? new Set((JSON.parse(execFileSync("git", ["show", `${since}:${file}`], { encoding: "utf8" })) as unknown[]).map(keyOf)) : new Set<string>();
+const eligible = set.map((_, i) => i).filter((i) => !old.has(keyOf(set[i])));
 const picks = new Set<number>();
-const count = Math.min(Number(countArg), set.length);
-while (picks.size < count) picks.add(Math.floor(random() * set.length));
+const count = Math.min(Number(countArg), eligible.length);
+while (picks.size < count) picks.add(eligible[Math.floor(random() * eligible.length)]);
 const indexes = [...picks].sort((a, b) => a - b);
 
 const tiles = (letters: string[]) => letters.filter((t) => t !== "" && t !== "*").join(" ");

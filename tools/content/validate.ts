@@ -31,8 +31,7 @@ export const SIZES: Record<ModeName, { min: number; max: number }> = {
   ONE_CROSSWORD: { min: 400, max: 400 },
   ONLY_THREE_WORDS: { min: 800, max: 800 },
   FOUR_CLUES_ONE_WORD: { min: 300, max: 300 },
-  // as many fair records as exist, up to 2,000
-  FOUR_LINES_ONE_WORD: { min: 900, max: 2000 }, // every fair record, up to 2,000
+  FOUR_LINES_ONE_WORD: { min: 1600, max: 2000 }, // every fair record, up to 2,000
   ONE_CLUE_FIVE_WORDS: { min: 300, max: 300 },
   THREE_LINES_THREE_WORDS: { min: 300, max: 300 },
 };
@@ -468,6 +467,8 @@ export function validateFourLinesOneWord(raw: unknown): Problems {
   const list = records(raw, ['solution', 'avc', 'words', 'solves'], out);
   checkSize('FOUR_LINES_ONE_WORD', Array.isArray(raw) ? raw.length : 0, out);
   const answers: Array<[number, string]> = [];
+  // "LIFE STYLE" and "LIFESTYLE" are one phrase, however it is written
+  const phrases: Array<[number, string]> = [];
   for (const [n, r] of list) {
     const { solution, avc, words, solves } = r;
     if (typeof solution !== 'string' || !/^[A-Z]{3,11}$/.test(solution)) {
@@ -501,10 +502,12 @@ export function validateFourLinesOneWord(raw: unknown): Problems {
       const line = solves[k];
       const joined = first ? [`${solution} ${fragment}`, `${solution}${fragment}`] : [`${fragment} ${solution}`, `${fragment}${solution}`];
       if (!joined.includes(line)) out.push(`${at} solve ${JSON.stringify(line)} is not the row written out (${joined.join(' or ')})`);
+      phrases.push([n, line.replace(/ /g, '')]);
     });
     for (const f of repeats(fragments)) out.push(`record ${n}: fragment ${f} occurs twice`);
   }
   checkUniqueAcrossSet('answer', answers, out);
+  checkUniqueAcrossSet('phrase', phrases, out);
   return out;
 }
 

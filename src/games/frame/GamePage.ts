@@ -1,5 +1,5 @@
 import type { ModeName } from "../../levels/records";
-import type { AnswerSlot, PuzzleState } from "../../levels/state";
+import { fitsLevel, type AnswerSlot, type PuzzleState } from "../../levels/state";
 import type { AdService } from "../../services/AdService";
 import type { AnimationService } from "../../services/AnimationService";
 import type { Subscription } from "../../services/Channel";
@@ -9,14 +9,12 @@ import type { LevelGenerator } from "../../levels/LevelGenerator";
 import type { SettingsService } from "../../services/SettingsService";
 import type { SoundName, SoundService } from "../../services/SoundService";
 import type { ToastService } from "../../services/ToastService";
+import { deepCopy } from "../../services/plainData";
 import type { GameServices } from "../GameServices";
 
 export const RESET_KEY = 7;
 export const HINT_KEY = 13;
 const EMPTY = "_";
-
-/** Deep copy that also reads through reactive proxies; level states are plain data. */
-export const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 export const ASK_FRIEND_TEXT = (storeUrl: string) =>
   `Hey! Can you solve this word puzzle?\n\n For more checkout this awesome word game\n${storeUrl}`;
@@ -31,10 +29,12 @@ export abstract class GamePage {
   riddle!: PuzzleState; // working copy the player taps on
   rewardAmount = 0; // coins the current win grants: 100, or 300 once the video paid
   locked = false; // "Next" pressed; the next level is not generated yet
+  won = false; // the level is won (a right answer judged, or a solve paid for) and its reward not yet paid
   isHint = false; // hints modal shown
   isStore = false; // coin store modal shown
   enter = false; // a modal plays its zoom-in
   leave = false; // a modal plays its zoom-out
+  wrongAttempt: string | null = null; // the strip's text when it was last judged wrong
   readonly resetKey: number = RESET_KEY; // keyboard position of the reset key
   readonly hintKey: number = HINT_KEY; // keyboard position of the hint key
   readonly keyboardColumns: number = 7; // the keyboard grid's width
@@ -51,6 +51,7 @@ export abstract class GamePage {
   readonly animation: AnimationService;
   protected readonly delay: Delay;
   protected left = false; // the screen was left: steps still pending belong to a level no longer shown
+  private hintUnderWay = false; // a hint chosen in the hints modal is still being carried out
   private multiplier: Subscription | null = null;
   private removeBackHandler: (() => void) | null = null;
 
@@ -86,7 +87,10 @@ export abstract class GamePage {
 
   // ---- lifecycle ----
 
-  /** Initialisation: restore the saved level, or generate it. */
+  /**
+   * Initialisation: restore the saved level, or generate it. A saved level must be the very level
+   * its number names, else it is generated afresh; a saved win shows its panel again.
+   */
   init(): void {
     const total = this.data.getTotalLevels(this.mode);
     if (this.progress.number > total - 1) {
@@ -95,21 +99,54 @@ export abstract class GamePage {
       this.progress.history = null;
       this.settings.setSettings();
     }
+    const fresh = this.generateLevel(this.progress.number);
     const saved = this.progress.history;
-    if (saved === null) {
-      this.generateRiddle();
+    if (saved === null || !fitsLevel(saved, fresh)) {
+      this.startLevel(fresh);
       return;
     }
+    const wasWon = saved.correct;
+    const reward = saved.rewardAmount;
+    // the saved form of a win: the pristine level marked won, with the reward its panel offered
+    saved.correct = false;
+    saved.solving = false;
+    delete saved.rewardAmount;
+    if (saved.isReveal !== undefined) saved.isReveal = false;
     this.RESET = saved;
     this.riddle = deepCopy(saved);
-    this.rewardAmount = this.store.winRewardAmount;
+    const tripled = this.store.winRewardAmount * this.store.rewardMultiplyer;
+    this.rewardAmount = reward === tripled ? tripled : this.store.winRewardAmount;
+    if (wasWon || this.isFinished()) {
+      this.won = true;
+      this.placeAnswer();
+      this.correct();
+    }
   }
 
   generateRiddle(): void {
+    this.startLevel(this.generateLevel(this.progress.number));
+  }
+
+  private startLevel(level: PuzzleState): void {
     this.locked = false;
+    this.won = false;
+    this.wrongAttempt = null;
     this.rewardAmount = this.store.winRewardAmount;
-    this.RESET = this.generateLevel(this.progress.number);
-    this.riddle = deepCopy(this.RESET);
+    this.RESET = level;
+    this.riddle = deepCopy(level);
+  }
+
+  /** Every part of the level is found, though the win may not have been shown (multi-word levels). */
+  protected isFinished(): boolean {
+    return false;
+  }
+
+  /** Puts the whole answer on the working copy, as a finished solve leaves it. */
+  protected placeAnswer(): void {
+    [...(this.riddle.answer ?? "")].forEach((letter, t) => {
+      const tile = this.riddle.letters.indexOf(letter);
+      if (this.riddle.dummy[t]?.val === EMPTY && tile >= 0) this.place(tile, t);
+    });
   }
 
   viewEntered(): void {
@@ -125,26 +162,25 @@ export abstract class GamePage {
     this.animation.stopInfiniteAnimation();
     this.settleOnLeaving();
     this.left = true;
-    if (this.riddle.correct) {
+    if (this.won) {
+      this.isAllCleared();
       this.rewardCoins(this.rewardAmount);
       if (!this.progress.cleared) {
         this.incrementLevel();
         this.generateRiddle();
-      }
+      } else this.won = false; // paid: the last level stays saved as a level, not as a win
     }
     this.saveHistory();
   }
 
   /**
    * A win still under way when the screen is left is settled now, since its pending steps will not
-   * act: a paid solve, or a right answer whose judgement has not come yet, counts as won.
+   * act: a right answer whose judgement has not come yet counts as won (a paid solve already does).
    */
   protected settleOnLeaving(): void {
-    if (this.riddle.correct || !this.riddle.answer) return;
+    if (this.won || !this.riddle.answer) return;
     const typed = this.riddle.dummy.map((slot) => slot.val).join("");
-    if (!this.riddle.solving && typed !== this.riddle.answer) return;
-    this.riddle.correct = true;
-    this.isAllCleared();
+    if (typed === this.riddle.answer) this.won = true;
   }
 
   /** Waits `ms`; false when the screen was left meanwhile, so the step must not act. */
@@ -162,6 +198,7 @@ export abstract class GamePage {
     this.multiplier = this.smartAd.getrewardCoinsMultiplyerObservable().subscribe(() => {
       this.playSound("reward");
       this.rewardAmount = this.store.winRewardAmount * this.store.rewardMultiplyer;
+      if (this.won) this.saveHistory(); // the tripled reward is the player's from now on
       this.toast.presentToast("Reward multiplyed!", "success");
     });
   }
@@ -171,15 +208,32 @@ export abstract class GamePage {
     this.multiplier = null;
   }
 
+  /** Stores the level as a restart must bring it back: everything earned so far, a win included. */
   saveHistory(): void {
-    this.progress.history = deepCopy(this.RESET);
+    this.progress.history = this.snapshot();
     this.settings.setSettings();
+  }
+
+  /** A copy of `RESET` with what has been earned but is not yet shown; a won level is marked so. */
+  protected snapshot(): PuzzleState {
+    const state = deepCopy(this.RESET);
+    if (this.settleInto(state)) {
+      state.correct = true;
+      state.rewardAmount = this.rewardAmount;
+    }
+    return state;
+  }
+
+  /** Writes into a snapshot what has been earned but not yet shown; true when the level is won. */
+  protected settleInto(_state: PuzzleState): boolean {
+    return this.won;
   }
 
   // ---- typing ----
 
   check(position: number): void {
-    if (this.riddle.solving) return;
+    // while "Next" is under way the level on screen is won and done: nothing more is played or bought on it
+    if (this.riddle.solving || this.locked) return;
     if (position === this.resetKey) this.reset(true);
     else if (position === this.hintKey) this.openHint();
     else this.mark(position, this.firstEmptySlot(), "click");
@@ -191,14 +245,19 @@ export abstract class GamePage {
 
   mark(tile: number, slot: number, sound: SoundName): void {
     if (this.isAllFilled()) return;
-    const target = this.riddle.dummy[slot];
-    if (target) {
+    if (this.riddle.dummy[slot]) {
       this.playSound(sound);
-      target.animate = true;
-      target.val = this.riddle.letters[tile];
-      this.riddle.letters[tile] = "";
+      this.place(tile, slot);
     }
     if (this.isAllFilled()) void this.isMatched();
+  }
+
+  /** Moves a tile's letter into a slot. */
+  protected place(tile: number, slot: number): void {
+    const target = this.riddle.dummy[slot];
+    target.animate = true;
+    target.val = this.riddle.letters[tile];
+    this.riddle.letters[tile] = "";
   }
 
   /** A slot tap: send its letter to the lowest empty position whose pristine tile is that letter. */
@@ -252,16 +311,28 @@ export abstract class GamePage {
   }
 
   correct(): void {
+    this.won = true;
     void this.animateIn();
     this.playSound("victory");
     this.riddle.correct = true;
     this.animation.playLottie();
     this.isAllCleared();
+    this.saveHistory(); // a restart shows this win again, with its reward
+  }
+
+  /** The strip still holds the text last judged wrong: its slots say so, not by colour alone. */
+  get isWrong(): boolean {
+    return !this.riddle.correct && this.wrongAttempt !== null && this.stripText() === this.wrongAttempt;
+  }
+
+  private stripText(): string {
+    return this.riddle.dummy.map((slot) => slot.val).join("");
   }
 
   wrong(): void {
     this.playSound("wrong");
     this.riddle.wrong = true;
+    this.wrongAttempt = this.stripText();
     this.toast.presentToast("Wrong! Reset and try again.", "error");
   }
 
@@ -280,8 +351,9 @@ export abstract class GamePage {
     this.playSound("click");
     this.showInterstitialAd();
     await this.close();
+    if (this.left) return; // leaving has paid the win and moved on
     this.riddle.correct = false;
-    await this.delay(300);
+    if (!(await this.after(300))) return;
     this.rewardCoins(this.rewardAmount);
     this.incrementLevel();
     this.generateRiddle();
@@ -362,18 +434,34 @@ export abstract class GamePage {
     return this.riddle.dummy.some((slot) => !slot.revealed);
   }
 
-  async revealLetter(): Promise<void> {
-    this.playSound("click");
-    await this.close();
-    this.isHint = false;
-    if (!this.hasUnrevealed()) {
-      this.toast.presentToast("No more reveals are available!", "error");
-      return;
+  /**
+   * Carries out one hint chosen in the hints modal; taps on the rows while it is under way (the
+   * modal is still closing) belong to the same choice and are ignored, so nothing is bought twice.
+   */
+  protected async oneHint(run: () => Promise<void>): Promise<void> {
+    if (this.hintUnderWay) return;
+    this.hintUnderWay = true;
+    try {
+      await run();
+    } finally {
+      this.hintUnderWay = false;
     }
-    if (this.settings.balance >= this.store.revealAmount) {
-      this.reset(false);
-      this.riddle.isReveal = true;
-    } else this.deductCoins(this.store.revealAmount);
+  }
+
+  revealLetter(): Promise<void> {
+    return this.oneHint(async () => {
+      this.playSound("click");
+      await this.close();
+      this.isHint = false;
+      if (!this.hasUnrevealed()) {
+        this.toast.presentToast("No more reveals are available!", "error");
+        return;
+      }
+      if (this.settings.balance >= this.store.revealAmount) {
+        this.reset(false);
+        this.riddle.isReveal = true;
+      } else this.deductCoins(this.store.revealAmount);
+    });
   }
 
   async reveal(slot: number): Promise<void> {
@@ -414,36 +502,46 @@ export abstract class GamePage {
     return out;
   }
 
-  async removeLetter(): Promise<void> {
-    this.playSound("click");
-    await this.close();
-    const candidates = this.decoyPositions();
-    this.isHint = false;
-    await this.delay(250);
-    if (candidates.length === 0) {
-      this.toast.presentToast("No more removals are available", "error");
-      return;
-    }
-    this.reset(false);
-    if (!this.deductCoins(this.store.removeAmount)) return;
-    for (const position of candidates) {
-      this.playSound("remove");
-      this.riddle.letters[position] = "";
-      this.RESET.letters[position] = "";
-    }
-    this.saveHistory();
+  removeLetter(): Promise<void> {
+    return this.oneHint(async () => {
+      this.playSound("click");
+      await this.close();
+      const candidates = this.decoyPositions();
+      this.isHint = false;
+      if (!(await this.after(250))) return; // left: nothing is bought
+      if (candidates.length === 0) {
+        this.toast.presentToast("No more removals are available", "error");
+        return;
+      }
+      this.reset(false);
+      if (!this.deductCoins(this.store.removeAmount)) return;
+      for (const position of candidates) {
+        this.playSound("remove");
+        this.riddle.letters[position] = "";
+        this.RESET.letters[position] = "";
+      }
+      this.saveHistory();
+    });
   }
 
-  async solve(): Promise<void> {
-    this.playSound("click");
-    await this.close();
-    this.isHint = false;
-    if (!(await this.after(300)) || this.riddle.solving) return; // left: nothing is bought
-    this.reset(false);
-    if (!this.deductCoins(this.store.solveAmount)) return;
-    this.riddle.solving = true;
-    const answer = this.riddle.answer ?? "";
-    [...answer].forEach((letter, t) => {
+  solve(): Promise<void> {
+    return this.oneHint(async () => {
+      this.playSound("click");
+      await this.close();
+      this.isHint = false;
+      if (!(await this.after(300)) || this.riddle.solving || this.won) return; // left: nothing is bought
+      this.reset(false);
+      if (!this.deductCoins(this.store.solveAmount)) return;
+      this.riddle.solving = true;
+      this.won = true; // paid for: the level is won in the record while the answer appears
+      this.saveHistory();
+      this.showSolution();
+    });
+  }
+
+  /** The paid solve's answer, letter by letter from the left, one every 300 ms. */
+  protected showSolution(): void {
+    [...(this.riddle.answer ?? "")].forEach((letter, t) => {
       void this.after(300 * (t + 1)).then((here) => {
         if (!here || this.riddle.dummy[t]?.val !== EMPTY || letter === ":") return;
         const tile = this.riddle.letters.indexOf(letter);
@@ -452,18 +550,20 @@ export abstract class GamePage {
     });
   }
 
-  async askFriend(): Promise<void> {
-    this.playSound("click");
-    await this.close();
-    this.isHint = false;
-    await this.delay(100);
-    const { screenshot, share } = this.services.platform;
-    try {
-      const file = await screenshot.capture(80);
-      await share.share({ file, url: ASK_FRIEND_TEXT(this.services.config.storeUrl) });
-    } catch {
-      // cancelled or unavailable: nothing follows
-    }
+  askFriend(): Promise<void> {
+    return this.oneHint(async () => {
+      this.playSound("click");
+      await this.close();
+      this.isHint = false;
+      await this.delay(100);
+      const { screenshot, share } = this.services.platform;
+      try {
+        const file = await screenshot.capture(80);
+        await share.share({ file, url: ASK_FRIEND_TEXT(this.services.config.storeUrl) });
+      } catch {
+        // cancelled or unavailable: nothing follows
+      }
+    });
   }
 
   // ---- win panel and header ----

@@ -1,6 +1,7 @@
 import type { PuzzleState, WordEntry } from "../../levels/state";
 import type { SoundName } from "../../services/SoundService";
-import { GamePage, deepCopy } from "./GamePage";
+import { deepCopy } from "../../services/plainData";
+import { GamePage } from "./GamePage";
 
 const EMPTY = "_";
 
@@ -15,6 +16,7 @@ export const entriesOf = (state: PuzzleState): WordEntry[] => state.words as Wor
  */
 export abstract class MultiWordPage extends GamePage {
   override readonly hasRemoveHint = false; // no decoys: every tile belongs to some word
+  private completing = new Set<number>(); // words whose every box is bought, shown found 500 ms later
   get entries(): WordEntry[] {
     return entriesOf(this.riddle);
   }
@@ -22,10 +24,15 @@ export abstract class MultiWordPage extends GamePage {
   /** After a typed match that leaves words to find: make the keyboard ready for the next word. */
   protected abstract found(word: number): void;
 
-  override init(): void {
-    super.init();
-    // every word found but the panel never shown (left or killed in the moment before): it is won
-    if (this.isAllSolved()) this.correct();
+  /** Every word found but the panel never shown (left or killed in the moment before): it is won. */
+  protected override isFinished(): boolean {
+    return this.isAllSolved();
+  }
+
+  protected override placeAnswer(): void {
+    this.entries.forEach((entry, i) => {
+      if (!entry.solved) this.solveEntry(i);
+    });
   }
 
   isAllSolved(): boolean {
@@ -89,30 +96,40 @@ export abstract class MultiWordPage extends GamePage {
     this.playSound("correct");
     this.solveEntry(word);
     if (!this.isAllSolved()) this.found(word);
+    else this.won = true;
     this.saveHistory();
     if (this.isAllSolved() && (await this.after(300))) this.correct();
   }
 
   /**
-   * Leaving while a paid solve is still placing words, or before the win of an all-found level
-   * shows, finishes the level now: its pending steps will not act, and the coins are spent.
+   * Leaving settles what is earned but not yet shown, since its pending steps will not act: words
+   * whose every box was bought are found, and a paid solve or an all-found level is won.
    */
   protected override settleOnLeaving(): void {
-    if (this.riddle.correct || !(this.riddle.solving || this.isAllSolved())) return;
-    this.entries.forEach((entry, i) => {
-      if (!entry.solved) this.solveEntry(i);
-    });
-    this.riddle.correct = true;
-    this.isAllCleared();
+    for (const word of this.completing) if (!this.entries[word].solved) this.completeRevealed(word);
+    this.completing.clear();
+    if (this.won || this.isAllSolved()) {
+      this.placeAnswer();
+      this.won = true;
+    }
+  }
+
+  protected override settleInto(state: PuzzleState): boolean {
+    for (const word of this.completing) if (!entriesOf(state)[word].solved) this.completeIn(state, word);
+    if (this.won) entriesOf(state).forEach((entry, i) => entry.solved || this.solveIn(state, i));
+    return entriesOf(state).every((entry) => entry.solved);
   }
 
   /** Shows word `i` found, in the working copy and the snapshot alike. */
   protected solveEntry(i: number): void {
-    for (const state of [this.riddle, this.RESET]) {
-      const entry = entriesOf(state)[i];
-      entry.solved = true;
-      entry.dummy = deepCopy(entry.final);
-    }
+    this.solveIn(this.riddle, i);
+    this.solveIn(this.RESET, i);
+  }
+
+  protected solveIn(state: PuzzleState, i: number): void {
+    const entry = entriesOf(state)[i];
+    entry.solved = true;
+    entry.dummy = deepCopy(entry.final);
   }
 
   // ---- hints ----
@@ -133,29 +150,34 @@ export abstract class MultiWordPage extends GamePage {
       const entry = entriesOf(state)[word];
       entry.dummy[box] = { ...entry.final[box], revealed: true };
     }
+    const bought = this.entries[word].dummy.every((slot) => slot.revealed);
+    if (bought) this.completing.add(word); // the word is the player's now; it shows found 500 ms later
     this.saveHistory();
-    if (this.entries[word].dummy.some((slot) => !slot.revealed)) return;
-    if (!(await this.after(500)) || this.entries[word].solved) return; // left, or typed in full meanwhile
+    if (!bought) return;
+    const here = await this.after(500);
+    if (!here) return; // leaving has settled it
+    this.completing.delete(word);
+    if (this.entries[word].solved) return; // typed in full meanwhile
     this.playSound("correct");
     this.completeRevealed(word);
+    if (this.isAllSolved()) this.won = true;
     this.saveHistory();
     if (this.isAllSolved() && (await this.after(500))) this.correct();
   }
 
   /** A word whose every box was bought: it counts as found; typing since stays out of the snapshot. */
   protected completeRevealed(word: number): void {
-    this.solveEntry(word);
+    this.completeIn(this.riddle, word);
+    this.completeIn(this.RESET, word);
   }
 
-  override async solve(): Promise<void> {
-    this.playSound("click");
-    await this.close();
-    this.isHint = false;
-    if (!(await this.after(300)) || this.riddle.solving) return; // left: nothing is bought
-    this.reset(false);
-    if (!this.deductCoins(this.store.solveAmount)) return;
-    this.riddle.solving = true;
-    // each word keeps the time of its place in the list, found ones leaving theirs empty
+  /** What completing a bought word does to one state: here it is found; screens add their tiles. */
+  protected completeIn(state: PuzzleState, word: number): void {
+    this.solveIn(state, word);
+  }
+
+  /** The paid solve's words, each at the time of its place in the list; found ones leave theirs empty. */
+  protected override showSolution(): void {
     this.entries.forEach((entry, i) => {
       if (!entry.solved) void this.after(500 * (i + 1)).then((go) => go && this.solveStep(i));
     });

@@ -1,7 +1,7 @@
 import type { PuzzleState } from "../../levels/state";
 import type { SoundName } from "../../services/SoundService";
-import { deepCopy } from "../frame/GamePage";
-import { MultiWordPage } from "../frame/MultiWordPage";
+import { deepCopy } from "../../services/plainData";
+import { MultiWordPage, entriesOf } from "../frame/MultiWordPage";
 
 /** Typing goes on while the typed text is at most this long; the longest word has 15 letters. */
 const TEXT_LIMIT = 16;
@@ -42,13 +42,11 @@ export class OneClueFiveWordsPage extends MultiWordPage {
   }
 
   /** A word bought whole gives up one tile per chunk. */
-  protected override completeRevealed(word: number): void {
-    super.completeRevealed(word);
-    for (const { val: chunk } of this.entries[word].final) {
-      for (const letters of [this.riddle.letters, this.RESET.letters]) {
-        const k = letters.indexOf(chunk);
-        if (k >= 0) letters[k] = "";
-      }
+  protected override completeIn(state: PuzzleState, word: number): void {
+    super.completeIn(state, word);
+    for (const { val: chunk } of entriesOf(state)[word].final) {
+      const k = state.letters.indexOf(chunk);
+      if (k >= 0) state.letters[k] = "";
     }
   }
 }

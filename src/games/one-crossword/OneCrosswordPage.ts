@@ -1,4 +1,3 @@
-import type { SoundName } from "../../services/SoundService";
 import type { CrosswordCell, PuzzleState } from "../../levels/state";
 import { GamePage } from "../frame/GamePage";
 
@@ -28,15 +27,14 @@ export class OneCrosswordPage extends GamePage {
     return this.grid[0]?.findIndex((cell) => cell.fixSpot) ?? -1;
   }
 
-  /** A typed letter lands in `row`, the topmost row whose pivot cell is empty (-1: none). */
-  override mark(tile: number, row: number, sound: SoundName): void {
-    const cell = this.isAllFilled() ? undefined : this.grid[row]?.find((c) => c.val === EMPTY);
-    const letter = this.riddle.letters[tile];
-    super.mark(tile, row, sound);
+  /** A letter placed in `row` lands in that row's pivot cell too. */
+  protected override place(tile: number, row: number): void {
+    const cell = this.grid[row]?.find((c) => c.val === EMPTY);
     if (cell) {
-      cell.val = letter;
+      cell.val = this.riddle.letters[tile];
       cell.animate = true;
     }
+    super.place(tile, row);
   }
 
   /** Takes a typed letter back out of the pivot cell (`row`, `column`); bought letters stay. */

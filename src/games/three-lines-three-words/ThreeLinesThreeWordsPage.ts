@@ -1,6 +1,6 @@
 import type { PuzzleState } from "../../levels/state";
-import { deepCopy } from "../frame/GamePage";
-import { MultiWordPage } from "../frame/MultiWordPage";
+import { deepCopy } from "../../services/plainData";
+import { MultiWordPage, entriesOf } from "../frame/MultiWordPage";
 
 const MARK = "#";
 
@@ -36,18 +36,17 @@ export class ThreeLinesThreeWordsPage extends MultiWordPage {
   }
 
   /** A word bought whole takes off the keyboard the letters no word left to find contains. */
-  protected override completeRevealed(word: number): void {
-    super.completeRevealed(word);
-    const rest = this.entries
+  protected override completeIn(state: PuzzleState, word: number): void {
+    super.completeIn(state, word);
+    const entries = entriesOf(state);
+    const rest = entries
       .filter((entry) => !entry.solved)
       .map((entry) => entry.word)
       .join("");
-    for (const letter of this.entries[word].word) {
+    for (const letter of entries[word].word) {
       if (rest.includes(letter)) continue;
-      for (const letters of [this.riddle.letters, this.RESET.letters]) {
-        const k = letters.indexOf(letter);
-        if (k >= 0) letters[k] = "";
-      }
+      const k = state.letters.indexOf(letter);
+      if (k >= 0) state.letters[k] = "";
     }
   }
 }

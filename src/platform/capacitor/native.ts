@@ -1,15 +1,39 @@
 import { App } from "@capacitor/app";
 import { Dialog } from "@capacitor/dialog";
 import { Directory, Filesystem } from "@capacitor/filesystem";
-import { LocalNotifications as Notifications } from "@capacitor/local-notifications";
+import { Capacitor } from "@capacitor/core";
+import { LocalNotifications as Notifications, type Channel } from "@capacitor/local-notifications";
 import { Share } from "@capacitor/share";
 import type { AppControl, ConfirmDialog, LocalNotifications, ShareSheet } from "../types";
 
-// "res://icon.png" names a drawable resource; the plugin wants the bare resource name.
-const resourceName = (uri: string) => uri.replace(/^res:\/\//, "").replace(/\.png$/, "");
+// Android draws the status-bar icon from its alpha alone, so a full-colour "res://icon.png" would
+// show as a white square: the asset tools make this silhouette of the app icon for it.
+const SMALL_ICON = "ic_stat_icon";
+
+// Android 8+ files every notification under a channel the player can mute in the system settings.
+const REMINDERS: Channel = {
+  id: "reminders",
+  name: "Daily reminders",
+  description: "The evening play reminder and the daily free spin",
+  importance: 3,
+  visibility: 1,
+};
+
+let channel: Promise<void> | null = null;
+
+/** Creates the reminder channel once per run; a notification naming a missing channel never fires. */
+function ensureChannel(): Promise<void> {
+  if (Capacitor.getPlatform() !== "android") return Promise.resolve();
+  channel ??= Notifications.createChannel(REMINDERS).catch((error: unknown) => {
+    channel = null;
+    throw error;
+  });
+  return channel;
+}
 
 export const nativeNotifications: LocalNotifications = {
   async schedule(record) {
+    await ensureChannel();
     const { hour, minute } = record.trigger.every;
     await Notifications.schedule({
       notifications: [
@@ -17,9 +41,11 @@ export const nativeNotifications: LocalNotifications = {
           id: record.id,
           title: record.title,
           body: record.text,
-          largeIcon: resourceName(record.icon),
-          smallIcon: resourceName(record.smallIcon),
-          // hour 24 is the coming midnight, which the plugin writes as hour 0
+          smallIcon: SMALL_ICON,
+          channelId: Capacitor.getPlatform() === "android" ? REMINDERS.id : undefined,
+          // hour 24 is the coming midnight, which the plugin writes as hour 0. allowWhileIdle lets the
+          // reminder fire in Doze; where exact alarms are not allowed (Android 14 asks the player in
+          // the system settings) the plugin falls back to an inexact alarm, delivered within the hour
           schedule: { on: { hour: hour % 24, minute }, allowWhileIdle: true },
         },
       ],
@@ -27,6 +53,11 @@ export const nativeNotifications: LocalNotifications = {
   },
   async cancel(id) {
     await Notifications.cancel({ notifications: [{ id }] });
+  },
+  async requestPermission() {
+    const { display } = await Notifications.checkPermissions();
+    if (display !== "prompt" && display !== "prompt-with-rationale") return false;
+    return (await Notifications.requestPermissions()).display === "granted";
   },
 };
 

@@ -66,6 +66,31 @@ describe("daily play reminder", () => {
   });
 });
 
+describe("notification permission", () => {
+  /** Immediate notifications with a system question whose answer the row sets. */
+  function rootWith(answer: "granted" | "denied" | "none") {
+    const log: string[] = [];
+    const platform: LocalNotifications = {
+      schedule: async (r) => void log.push(`schedule ${r.id}`),
+      cancel: async (id) => void log.push(`cancel ${id}`),
+      ...(answer === "none" ? {} : { requestPermission: async () => (log.push("ask"), answer === "granted") }),
+    };
+    return { log, root: new AppRoot(new NotificationService(platform), async () => {}) };
+  }
+
+  it.each([
+    ["first home show (launch)", "granted", 1, []],
+    ["back home after a mode, leave given", "granted", 2, ["ask", "cancel 3", "schedule 3"]],
+    ["back home after a mode, leave refused", "denied", 2, ["ask"]],
+    ["later returns ask no more", "granted", 5, ["ask", "cancel 3", "schedule 3"]],
+    ["a platform that never asks", "none", 3, []],
+  ] as const)("%s", async (_, answer, visits, expected) => {
+    const { log, root } = rootWith(answer);
+    for (let i = 0; i < visits; i++) await root.homeShown();
+    expect(log).toEqual(expected);
+  });
+});
+
 describe("browser notification scheduler", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

@@ -8,7 +8,7 @@ const FONTS = join(ROOT, "public", "assets", "fonts");
 
 describe("the font subsets", () => {
   it("hold every character the screens and the content sets use (else: npx tsx tools/assets/fonts.ts)", () => {
-    const kept = readFileSync(join(FONTS, "characters.txt"), "utf8").replace(/\n$/, "");
+    const kept = readFileSync(join(ROOT, "tools", "assets", "font-characters.txt"), "utf8").replace(/\n$/, "");
     const missing = [...gameCharacters(ROOT)].filter((ch) => !kept.includes(ch));
     expect(missing).toEqual([]);
   });

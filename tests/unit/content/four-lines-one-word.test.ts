@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   chooseFour,
   makeAvc,
+  parseReadRecords,
   parseSources,
   placeAnswer,
   soundsLikeLoosely,
@@ -94,6 +95,20 @@ describe("reading the writers' lists", () => {
       ["fire", ["campfire", "fire engine", "wildfire"]],
       ["sun", ["sunset"]],
     ]);
+  });
+});
+
+describe("reading the editor's read", () => {
+  it("keeps each record's four rows in the order read", () => {
+    const read = parseReadRecords("# read\nFIRE: Campfire,  fire engine, wildfire, bonfire\n\nSUN: sunset, sunrise, sunburn, sunlight");
+    expect([...read]).toEqual([
+      ["fire", ["campfire", "fire engine", "wildfire", "bonfire"]],
+      ["sun", ["sunset", "sunrise", "sunburn", "sunlight"]],
+    ]);
+  });
+
+  it.each(["FIRE", "FIRE: campfire, wildfire, bonfire", "FIRE: campfire, , wildfire, bonfire"])("refuses %j", (line) => {
+    expect(() => parseReadRecords(line)).toThrow();
   });
 });
 

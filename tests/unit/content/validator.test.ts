@@ -58,6 +58,10 @@ const cases: Case[] = [
   ['phrase reused in the set', validateThreeLinesThreeWords, [threeRows, threeRows], 'phrase ICEBALL repeats record 1'],
   ['row without marker', validateFourLinesOneWord, [{ ...fourLines, words: [['CAMP', 'SITE'], ...fourLines.words.slice(1)] }], 'row 1 ["CAMP","SITE"] does not hold the marker'],
   ['solve with another form', validateFourLinesOneWord, [{ ...fourLines, solves: ['CAMPFIRES', ...fourLines.solves.slice(1)] }], 'row 1 solve "CAMPFIRES"'],
+  ['phrase reused, closed in one record and spaced in another', validateFourLinesOneWord, [fourLines, {
+    ...fourLines, solution: 'CAMP', avc: 'CAMPQWERTYUIO',
+    words: [['#', 'FIRE'], ['#', 'SITE'], ['BOOT', '#'], ['#', 'BED']], solves: ['CAMP FIRE', 'CAMPSITE', 'BOOT CAMP', 'CAMP BED'],
+  }], 'record 2: phrase CAMPFIRE repeats record 1'],
   ['fragment with an edge space', validateFourLinesOneWord, [{ ...fourLines, words: [['CAMP ', '#'], ...fourLines.words.slice(1)] }], 'fragment "CAMP "'],
   ['chunk too long', validateOneClueFiveWords, [{ ...fiveWords, words: ['PE|AR', 'LE|MON', 'ORANGE|S', 'BA|NA|NA', 'CH|ER|RY|PI|ES'] }], 'chunk "ORANGE"'],
   ['too few chunks', validateOneClueFiveWords, [{ ...fiveWords, words: ['PE|AR', 'LE|MON', 'OR|ANGE', 'BA|NANA', 'CHER|RY'] }], '10 chunks'],

@@ -21,9 +21,10 @@ export const FOUR_CLUES: FourCluesOneWordRecord[] = [
 ];
 
 /** A world of services on fakes: memory storage, hand-driven frames, fake timers, seeded shuffles. */
-export async function gameWorld(opts: { coins?: number; records?: FourCluesOneWordRecord[] } = {}) {
+export async function gameWorld(opts: { coins?: number; records?: FourCluesOneWordRecord[]; stored?: string } = {}) {
   vi.useFakeTimers();
   const storage = new MemoryStore();
+  if (opts.stored !== undefined) storage.data.set("glyphNest", opts.stored); // a restart on what a run left
   const frames = new ManualFrames();
   const settings = new SettingsService(storage, frames, { now: () => 0 });
   await settings.readSettings();

@@ -271,8 +271,10 @@ describe("Lucky Spin", () => {
     const world = await spinOpen();
     const { page, wheel, plays, settings, store } = world;
     page.onSpinTap();
+    await at(80);
+    page.onSpinTap(); // the same tap sequence
     expect(plays).toEqual(["click"]);
-    await at(199);
+    await at(119);
     expect(wheel.isSpinning).toBe(false);
     await at(1);
     expect(wheel.isSpinning).toBe(true);
@@ -283,6 +285,18 @@ describe("Lucky Spin", () => {
     const watch = vi.spyOn(store, "watchAd");
     page.onSpinTap();
     expect(watch).toHaveBeenCalledWith("rewardSpin");
+  });
+
+  it("has the prize and the used free spin in the record the moment the wheel rests", async () => {
+    const { page, wheel, frames, storage, settings } = await spinOpen();
+    void page.spin();
+    await at(200);
+    let t = 0;
+    while (wheel.isSpinning) frames.frame((t += 16));
+    await flush();
+    const prize = Number(wheel.sectors[wheel.getIndex()].label);
+    expect(settings.store.coins).toBe(1000); // the count has only begun
+    expect(storage.json()).toMatchObject({ coins: 1000 + prize, dailyReward: false });
   });
 
   it("ignores the free-spin tap and the close button while the wheel turns", async () => {

@@ -66,6 +66,7 @@ describe("SpinWheel painting", () => {
       "stroke #ecf0f1 3",
       "translate 150,150",
       `rotate ${a + wheel.arc / 2}`,
+      "strokeText 300,130,20 rgba(23, 10, 61, 0.85) 5 round",
       "fillText 300,130,20 #ecf0f1 700 25px Fredoka right",
       "restore",
     ]);

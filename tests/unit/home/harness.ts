@@ -16,7 +16,7 @@ import { ManualFrames, MemoryStore, globalTimers, recordingSound, seededRandom }
 /** A canvas context that records what is painted, as "name args" lines. */
 export function recordingContext() {
   const calls: string[] = [];
-  const state = { fillStyle: "", strokeStyle: "", lineWidth: 1, font: "", textAlign: "start" };
+  const state = { fillStyle: "", strokeStyle: "", lineWidth: 1, font: "", textAlign: "start", lineJoin: "miter" };
   const log = (name: string) => (...args: unknown[]) => void calls.push(`${name} ${args.join(",")}`.trim());
   const ctx = {
     ...state,
@@ -24,6 +24,8 @@ export function recordingContext() {
     arc: log("arc"), lineTo: log("lineTo"), translate: log("translate"), rotate: log("rotate"),
     fill: () => calls.push(`fill ${ctx.fillStyle}`),
     stroke: () => calls.push(`stroke ${ctx.strokeStyle} ${ctx.lineWidth}`),
+    strokeText: (text: string, x: number, y: number) =>
+      calls.push(`strokeText ${text},${x},${y} ${ctx.strokeStyle} ${ctx.lineWidth} ${ctx.lineJoin}`),
     fillText: (text: string, x: number, y: number) =>
       calls.push(`fillText ${text},${x},${y} ${ctx.fillStyle} ${ctx.font} ${ctx.textAlign}`),
   };

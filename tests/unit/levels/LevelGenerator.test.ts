@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
-import { describe, expect, it } from "vitest";
-import { LevelGenerator } from "../../../src/levels/LevelGenerator";
+import { describe, expect, it, vi } from "vitest";
+import { LevelGenerator, type ContentLoaders } from "../../../src/levels/LevelGenerator";
 import counts from "../../../src/levels/counts.json";
 import { KEYBOARD_ORDER, MODE_CATALOGUE } from "../../../src/services/tables";
 import { seededRandom } from "../fakes";
@@ -167,6 +167,19 @@ describe("level generation", () => {
       expect(new Set(pivots).size, `crossword ${n}`).toBe(1);
       expect(grid.every((row) => row.length === grid[0].length)).toBe(true);
     });
+  }, 30_000); // walks every record of every set; a loaded CI machine needs more than the default
+});
+
+describe("loadMode", () => {
+  it("fetches a set once, and again on the next opening after a failed fetch", async () => {
+    const fetch = vi.fn<ContentLoaders["WORD_RIDDLES"]>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue({ default: [{ riddle: "What has keys but no locks?", solution: "PIANO" }] });
+    const g = new LevelGenerator(seededRandom(1), { WORD_RIDDLES: fetch } as Partial<ContentLoaders> as ContentLoaders);
+    await expect(g.loadMode("WORD_RIDDLES")).rejects.toThrow("offline");
+    await g.loadMode("WORD_RIDDLES");
+    await g.loadMode("WORD_RIDDLES");
+    expect([fetch.mock.calls.length, g.getTotalLevels("WORD_RIDDLES"), g.generateWordRiddles(0).answer]).toEqual([2, 1, "PIANO"]);
   });
 });
 

@@ -28,6 +28,7 @@ describe("EconomyService", () => {
   it("answers a tap on Watch with no video loaded by the error toast 250 ms later", async () => {
     const { economy, plays, toast, settings } = await setup();
     void economy.watchAd("rewardCoins");
+    void economy.watchAd("rewardCoins"); // a second tap of the same sequence
     expect(plays).toEqual(["click"]);
     await vi.advanceTimersByTimeAsync(249);
     expect(toast.current).toBeNull();
@@ -36,16 +37,18 @@ describe("EconomyService", () => {
     expect(settings.store.coins).toBe(1000);
   });
 
-  it("grants a free-coins video on the timeline: coins at 250 ms, the toast at 850 ms", async () => {
+  it("grants a free-coins video on the timeline: stored at once, counted from 250 ms, the toast at 850 ms", async () => {
     const { economy, ads, plays, toast, settings, frames, storage } = await setup();
     economy.subscribe();
     ads.getrewardCoinsObservable().emit("true");
+    await flush();
+    expect(storage.json().coins).toBe(1200); // a kill from here on loses nothing
+    frames.run(0, 250);
+    expect(settings.store.coins).toBe(1000);
     await vi.advanceTimersByTimeAsync(250);
     expect(plays).toEqual(["coins"]);
-    frames.run(250, 750);
+    frames.run(266, 750);
     expect(settings.store.coins).toBe(1200);
-    await flush();
-    expect(storage.json().coins).toBe(1200);
     await vi.advanceTimersByTimeAsync(599);
     expect(toast.current).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
@@ -53,16 +56,30 @@ describe("EconomyService", () => {
     expect(toast.current).toMatchObject({ message: "+200 coins rewarded!", cssClass: "success" });
   });
 
-  it("pays a wheel prize and uses up the free spin at once", async () => {
+  it("stores a wheel prize and the used free spin as its count starts", async () => {
     const { economy, plays, toast, settings, frames, storage } = await setup();
     economy.spinReward(50);
     expect(plays).toEqual(["coins"]);
     expect(settings.store.dailyReward).toBe(false);
-    frames.run(0, 500);
     await flush();
     expect(storage.json()).toMatchObject({ coins: 1050, dailyReward: false });
+    frames.run(0, 500);
+    expect(settings.store.coins).toBe(1050);
     await vi.advanceTimersByTimeAsync(600);
     expect(toast.current?.message).toBe("+50 coins rewarded!");
+  });
+
+  it("shows one video for taps on Watch in quick succession", async () => {
+    const { economy, ads } = await setup();
+    ads.isRewardedLoaded = true;
+    const shows: string[] = [];
+    ads.showRewardedAd = (type) => void shows.push(type);
+    for (let t = 0; t < 3; t++) {
+      void economy.watchAd("rewardSpin");
+      await vi.advanceTimersByTimeAsync(80);
+    }
+    await vi.advanceTimersByTimeAsync(250);
+    expect(shows).toEqual(["rewardSpin"]);
   });
 
   it("keeps every step and toast with sound off, and plays nothing", async () => {

@@ -3,7 +3,7 @@ import type { AdProvider, InterstitialAdEvents, RewardedAdEvents } from "../../.
 import { AdService } from "../../../src/services/AdService";
 import { createDelay } from "../../../src/services/delay";
 import { AdMobProvider, INTERSTITIAL_EVENTS, REWARD_EVENTS } from "../../../src/platform/capacitor/admob";
-import { DemoAdProvider, createDemoAdPanel } from "../../../src/platform/browser/demoAds";
+import { DemoAdProvider, createDemoAdPanel } from "../../../src/platform/demo/demoAds";
 import { globalTimers } from "../fakes";
 
 /** A network whose events the test fires by hand. */

@@ -4,6 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { seededRandom, seedOf, shuffled, sortBy, type Lexicon } from '../lib';
+import { playOrder, scorers } from '../lib/difficulty';
 import { CONTENT_DIR } from '../lib/system';
 
 export const page = 'four-clues-one-word';
@@ -136,12 +137,6 @@ interface Checked {
   candidate: Candidate;
   rank: number;
   support: number; // mean over the four clues, 0 to 1
-  difficulty: number;
-}
-
-// A level is easier when its answer is short and common and its clues point at it firmly.
-function difficultyOf(length: number, rank: number, support: number): number {
-  return length * 0.6 + Math.log10(Math.max(rank, 10)) * 1.2 - support * 1.5;
 }
 
 export async function build(lex: Lexicon): Promise<FourCluesOneWordRecord[]> {
@@ -192,7 +187,7 @@ export async function build(lex: Lexicon): Promise<FourCluesOneWordRecord[]> {
     }
     const scores = c.clues.map((clue) => clueSupport(lex, c.answer, clue));
     const support = scores.reduce((a, b) => a + b, 0) / 4;
-    checked.push({ candidate: c, rank, support, difficulty: difficultyOf(c.answer.length, rank, support) });
+    checked.push({ candidate: c, rank, support });
   }
 
   // Within each length, the firmest and most common candidates first; a candidate that shares too
@@ -216,7 +211,13 @@ export async function build(lex: Lexicon): Promise<FourCluesOneWordRecord[]> {
     }
   }
 
-  const ordered = sortBy(kept, (c) => c.difficulty, (c) => c.candidate.line);
+  const recordOf = (c: Checked): FourCluesOneWordRecord => ({
+    avc: makeAvc(c.candidate.answer),
+    words: c.candidate.clues as FourCluesOneWordRecord['words'],
+    solution: c.candidate.answer,
+  });
+  const byRecord = new Map(kept.map((c) => [recordOf(c), c]));
+  const ordered = playOrder('FOUR_CLUES_ONE_WORD', [...byRecord.keys()], scorers(lex).FOUR_CLUES_ONE_WORD).map((r) => byRecord.get(r)!);
   const weak = ordered.filter((c) => c.support < 0.25).map((c) => `weak: ${c.candidate.answer} (support ${c.support.toFixed(2)})`);
   const lines = ordered.map(
     (c, i) => `${String(i + 1).padStart(3)} ${c.candidate.answer}: ${c.candidate.clues.join(' | ')}  [support ${c.support.toFixed(2)}, rank ${c.rank}]`,
@@ -226,9 +227,5 @@ export async function build(lex: Lexicon): Promise<FourCluesOneWordRecord[]> {
     `${['# Built records (level order), then what the builder left out and why.', ...lines, '', ...weak, '', ...review].join('\n')}\n`,
   );
   if (ordered.length < RECORDS) console.warn(`${page}: only ${ordered.length} records (want ${RECORDS}); see sources/${page}/review.txt`);
-  return ordered.map((c) => ({
-    avc: makeAvc(c.candidate.answer),
-    words: c.candidate.clues as FourCluesOneWordRecord['words'],
-    solution: c.candidate.answer,
-  }));
+  return ordered.map(recordOf);
 }

@@ -1,10 +1,12 @@
 // "4 Rows 1 Word": one answer that completes four familiar phrases. Writers list phrases per answer in
 // sources/four-lines-one-word/*.txt; this module keeps only the phrases the lexicon confirms, picks four
-// per answer that no other common word could also complete, and orders the records from easy to hard.
-// Every phrase it refuses goes to sources/four-lines-one-word/rejected.txt for review.
+// per answer that no other common word could also complete, and lays the records out in play order.
+// Every phrase it refuses goes to sources/four-lines-one-word/rejected.txt for review, and every new
+// record to to-read.txt, where it waits for an editor's read.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Lexicon, plainPhones, seededRandom, seedOf, shuffled, sortBy } from '../lib';
+import { playOrder, scorers } from '../lib/difficulty';
 import { CONTENT_DIR } from '../lib/system';
 
 export const page = 'four-lines-one-word';
@@ -22,12 +24,14 @@ const REJECTED_FILE = 'rejected.txt';
 const ALLOWED_FILE = 'allowed-phrases.txt';
 // Answers an editor's read struck out: a row not every player knows at once, or unsuitable.
 const VETO_FILE = 'vetoed-answers.txt';
-// The answers the editor read; records are kept only when read and not struck out, and they are
-// filtered after the rows are chosen, so every kept record stands exactly as it was read.
+// The records an editor read, with their rows: a record is kept only when read and not struck out,
+// and it keeps the rows that were read.
 const READ_FILE = 'read-answers.txt';
-// Past about 1,300 levels the rows the lexicon confirms turn technical (a blind review found the
-// unfair records there), so the set stops where the phrases are still ones everybody knows.
-const MAX_RECORDS = 1300;
+// Records the build made that wait for an editor's read.
+const TO_READ_FILE = 'to-read.txt';
+// The set's size: only records an editor read and passed are kept, so the lexicon's technical rows
+// never reach the game however many answers the writers add.
+const MAX_RECORDS = 2000;
 const MAX_FRAGMENT = 17;
 // The fragment shown beside the gap must be a word players know.
 const FRAGMENT_RANK = 30000;
@@ -108,6 +112,25 @@ export function parseSources(texts: readonly string[]): Entry[] {
     }
   }
   return order;
+}
+
+/** Reads `ANSWER: row, row, row, row` lines of the editor's read into answer → rows (lower case). */
+export function parseReadRecords(text: string): Map<string, string[]> {
+  const read = new Map<string, string[]>();
+  for (const raw of text.split('\n')) {
+    const l = raw.trim();
+    if (l === '' || l.startsWith('#')) continue;
+    const colon = l.indexOf(':');
+    if (colon < 0) throw new Error(`${READ_FILE}: no rows in "${l}"`);
+    const rows = l.slice(colon + 1).split(',').map((p) => p.trim().toLowerCase().replace(/\s+/g, ' '));
+    if (rows.length !== 4 || rows.some((r) => r === '')) throw new Error(`${READ_FILE}: "${l}" does not hold four rows`);
+    read.set(l.slice(0, colon).trim().toLowerCase(), rows);
+  }
+  return read;
+}
+
+function readLine(c: { answer: string; rows: readonly Candidate[] }): string {
+  return `${c.answer.toUpperCase()}: ${c.rows.map((r) => r.phrase).join(', ')}`;
 }
 
 /** Where the answer sits in the phrase; undefined when it neither starts nor ends it as a whole part. */
@@ -290,7 +313,7 @@ export function makeChecks(lex: Lexicon, allowed: ReadonlySet<string>) {
 
 export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
   const files = readdirSync(SOURCE_DIR)
-    .filter((f) => f.endsWith('.txt') && ![REJECTED_FILE, ALLOWED_FILE, VETO_FILE, READ_FILE].includes(f))
+    .filter((f) => f.endsWith('.txt') && ![REJECTED_FILE, ALLOWED_FILE, VETO_FILE, READ_FILE, TO_READ_FILE].includes(f))
     .sort();
   const entries = parseSources(files.map((f) => readFileSync(join(SOURCE_DIR, f), 'utf8')));
   const allowed = new Set(
@@ -306,12 +329,7 @@ export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
       .map((l) => l.split('\t')[0].trim().toLowerCase())
       .filter((l) => l !== '' && !l.startsWith('#')),
   );
-  const read = new Set(
-    readFileSync(join(SOURCE_DIR, READ_FILE), 'utf8')
-      .split('\n')
-      .map((l) => l.trim().toLowerCase())
-      .filter((l) => l !== '' && !l.startsWith('#')),
-  );
+  const read = parseReadRecords(readFileSync(join(SOURCE_DIR, READ_FILE), 'utf8'));
   const { answerProblem, phraseProblem, costOf } = makeChecks(lex, allowed);
   // THEATER and THEATRE share their tiles: the player cannot tell which spelling is wanted
   const twoSpellings = (a: string) => {
@@ -328,7 +346,6 @@ export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
     candidates: Candidate[];
   }
   const prepared: Prepared[] = [];
-  const seenAnswer = new Set<string>();
   for (const entry of entries) {
     const a = entry.answer;
     const problem = answerProblem(a);
@@ -336,7 +353,6 @@ export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
       reject(a, '(the answer)', problem);
       continue;
     }
-    seenAnswer.add(a);
     const candidates: Candidate[] = [];
     entry.phrases.forEach((phrase, order) => {
       const place = placeAnswer(a, phrase);
@@ -348,13 +364,44 @@ export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
     prepared.push({ entry, rank: lex.rank(a), candidates: sortBy(candidates, (c) => c.cost, (c) => c.phrase) });
   }
 
-  // Answers with few good phrases choose first, so a phrase that two answers share goes where it is needed.
   // "life style" and "lifestyle" are one phrase: the set uses it once, however it is written.
   const usedPhrases = new Set<string>();
   const phraseKey = (c: Candidate) => c.phrase.replace(/ /g, '');
-  const chosen: Array<{ answer: string; rank: number; rows: Candidate[] }> = [];
-  const byScarcity = sortBy(prepared, (p) => p.candidates.length, (p) => p.rank, (p) => p.entry.answer);
-  for (const p of byScarcity) {
+  const rivalsOf = (a: string) => (c: Candidate) => index.rivals(c, a);
+  interface Chosen {
+    answer: string;
+    rank: number;
+    rows: Candidate[];
+  }
+  // A record an editor read keeps the rows that were read, and claims its phrases before any new
+  // answer chooses; if those rows no longer pass, the record waits for a new read instead of changing.
+  const kept: Chosen[] = [];
+  const open: Prepared[] = [];
+  for (const p of prepared) {
+    const a = p.entry.answer;
+    if (vetoed.has(a)) continue;
+    if (twoSpellings(a)) {
+      reject(a, '(the answer)', 'another spelling uses the same tiles');
+      continue;
+    }
+    const asRead = read.get(a);
+    if (!asRead) {
+      open.push(p);
+      continue;
+    }
+    const rows = asRead.map((phrase) => p.candidates.find((c) => c.phrase === phrase));
+    const four = rows.every((r) => r !== undefined) ? chooseFour(rows, rivalsOf(a)) : undefined;
+    if (!four || four.some((r) => usedPhrases.has(phraseKey(r)))) {
+      reject(a, '(the answer)', 'its rows as read no longer pass the checks: read it again');
+      continue;
+    }
+    for (const r of four) usedPhrases.add(phraseKey(r));
+    kept.push({ answer: a, rank: p.rank, rows: asRead.map((phrase) => four.find((r) => r.phrase === phrase)!) });
+  }
+
+  // New answers with few good phrases choose first, so a phrase that two answers share goes where it is needed.
+  const waiting: Chosen[] = [];
+  for (const p of sortBy(open, (p) => p.candidates.length, (p) => p.rank, (p) => p.entry.answer)) {
     const a = p.entry.answer;
     const free = p.candidates.filter((c) => !usedPhrases.has(phraseKey(c)));
     const fragments = new Set(free.map((c) => c.fragment)).size;
@@ -362,30 +409,34 @@ export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
       reject(a, '(the answer)', `only ${fragments} confirmed phrases with different words beside the gap`);
       continue;
     }
-    const rows = chooseFour(free, (c) => index.rivals(c, a));
+    const rows = chooseFour(free, rivalsOf(a));
     if (!rows) {
       reject(a, '(the answer)', 'every choice of four rows has a second answer');
       continue;
     }
     for (const r of rows) usedPhrases.add(phraseKey(r));
-    chosen.push({ answer: a, rank: p.rank, rows });
+    waiting.push({ answer: a, rank: p.rank, rows: sortBy(rows, (r) => r.cost) });
   }
 
-  // Easy first: common answers with familiar phrases, then rising.
-  const difficulty = (c: (typeof chosen)[number]) =>
-    Math.log10(c.rank) + c.rows.reduce((s, r) => s + r.cost, 0) / c.rows.length;
-  const passed = chosen.filter((c) => read.has(c.answer) && !vetoed.has(c.answer) && !twoSpellings(c.answer));
-  const ordered = sortBy(passed, difficulty, (c) => c.answer).slice(0, MAX_RECORDS);
+  // Past the set's size the least familiar records wait: common answers with familiar phrases stay.
+  const familiarity = (c: Chosen) => Math.log10(c.rank) + c.rows.reduce((s, r) => s + r.cost, 0) / c.rows.length;
+  const ordered = sortBy(kept, familiarity, (c) => c.answer).slice(0, MAX_RECORDS);
 
+  writeFileSync(
+    join(SOURCE_DIR, TO_READ_FILE),
+    [
+      '# Records the build made that no editor has read yet. Copy a line to read-answers.txt to pass it,',
+      '# or its answer to vetoed-answers.txt with the reason to strike it out.',
+      ...sortBy(waiting, familiarity, (c) => c.answer).map(readLine),
+    ].join('\n') + '\n',
+  );
   writeFileSync(join(SOURCE_DIR, REJECTED_FILE), ['# Written phrases the build refused, with the reason.', ...rejected].join('\n') + '\n');
 
-  return ordered.map((c) => {
-    const rows = sortBy(c.rows, (r) => r.cost);
-    return {
-      solution: c.answer.toUpperCase(),
-      avc: makeAvc(c.answer.toUpperCase()),
-      words: rows.map(toRow),
-      solves: rows.map((r) => r.phrase.toUpperCase()),
-    };
-  });
+  const records = ordered.map((c) => ({
+    solution: c.answer.toUpperCase(),
+    avc: makeAvc(c.answer.toUpperCase()),
+    words: c.rows.map(toRow),
+    solves: c.rows.map((r) => r.phrase.toUpperCase()),
+  }));
+  return playOrder('FOUR_LINES_ONE_WORD', records, scorers(lex).FOUR_LINES_ONE_WORD);
 }

@@ -5,6 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Lexicon } from '../lib';
+import { playOrder, scorers } from '../lib/difficulty';
 import { CONTENT_DIR } from '../lib/system';
 
 export const page = 'one-clue-five-words';
@@ -21,9 +22,7 @@ const MAX_CHUNKS = 18; // chunk keys on the keyboard
 const MIN_WORD = 4;
 const MAX_WORD = 15;
 const MAX_WORD_CHUNKS = 6;
-// The writer vouches that members are familiar; the lexicon must know them (which catches typos),
-// and their spoken-frequency rank, capped here, only orders the levels.
-const RANK_CAP = 60000;
+// The writer vouches that members are familiar; the lexicon must know them (which catches typos).
 const COMPOUND_PART_RANK = 30000;
 
 // ---------------------------------------------------------------- chunking
@@ -388,7 +387,6 @@ interface Built {
   record: OneClueFiveWordsRecord;
   words: string[]; // plain capitals
   theme: Theme;
-  difficulty: number;
   chunkCost: number;
 }
 
@@ -402,13 +400,6 @@ function sharedWords(words: readonly string[], picked: Pick['members']): number 
 /** Shortest to longest; equal lengths keep the writer's order. */
 function ordered(pick: Pick): Pick['members'] {
   return [...pick.members].sort((a, b) => a.member.word.length - b.member.word.length || a.member.position - b.member.position);
-}
-
-// A level is harder when its words are rarer and longer and its keyboard fuller.
-function difficultyOf(lex: Lexicon, words: readonly string[], chunks: number): number {
-  const rarity = words.reduce((a, w) => a + Math.log10(Math.min(lex.rank(w), RANK_CAP)), 0) / words.length;
-  const length = words.reduce((a, w) => a + w.length, 0) / words.length;
-  return rarity + length * 0.15 + chunks * 0.05;
 }
 
 /** Hand-made chunkings for words the rules cut badly: `word: CH|UNK|S` per line. */
@@ -478,12 +469,10 @@ export async function build(lex: Lexicon): Promise<OneClueFiveWordsRecord[]> {
     clues.add(theme.clue);
     for (const { member } of picked) used.set(member.word, (used.get(member.word) ?? 0) + 1);
     const words = picked.map(({ chunking }) => chunking.chunks.join('|'));
-    const total = picked.reduce((a, p) => a + p.chunking.chunks.length, 0);
     built.push({
       record: { clue: theme.clue, words },
       words: picked.map((p) => p.member.word),
       theme,
-      difficulty: difficultyOf(lex, picked.map((p) => p.member.word), total),
       chunkCost: picked.reduce((a, p) => a + p.chunking.cost, 0),
     });
     if (skipped.length) review.push(`skip in "${theme.clue}": ${skipped.join(', ')}`);
@@ -493,7 +482,9 @@ export async function build(lex: Lexicon): Promise<OneClueFiveWordsRecord[]> {
   // easiest first.
   const kept = [...built].sort((a, b) => a.chunkCost - b.chunkCost || a.theme.line - b.theme.line).slice(0, RECORDS);
   for (const b of built) if (!kept.includes(b)) review.push(`DROP theme "${b.theme.clue}" (line ${b.theme.line}): beyond the ${RECORDS} most natural records`);
-  const records = kept.sort((a, b) => a.difficulty - b.difficulty || a.theme.line - b.theme.line);
+  const score = scorers(lex).ONE_CLUE_FIVE_WORDS;
+  const byRecord = new Map(kept.map((b) => [b.record, b]));
+  const records = playOrder('ONE_CLUE_FIVE_WORDS', kept.map((b) => b.record), score).map((r) => byRecord.get(r)!);
 
   const lines = records.map((b, i) => `${String(i + 1).padStart(3)} ${b.record.clue}: ${b.record.words.join('  ')}`);
   writeFileSync(join(SOURCE_DIR, 'review.txt'), `${['# Built records (level order), then what the builder left out and why.', ...lines, '', ...review].join('\n')}\n`);

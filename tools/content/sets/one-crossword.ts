@@ -3,6 +3,7 @@
 // alone pin the answer down. No row word appears twice in the whole set.
 import type { OneCrosswordRecord } from '../../../src/levels/records';
 import { Lexicon, seedOf, seededRandom, shuffled, sortBy } from '../lib';
+import { playOrder, scorers } from '../lib/difficulty';
 
 export const page = 'one-crossword';
 
@@ -137,7 +138,8 @@ export async function build(lex: Lexicon): Promise<OneCrosswordRecord[]> {
     });
     records.push(...sortBy(bandRecords, (r) => r.difficulty, (r) => r.record.solution).map((r) => r.record));
   }
-  return records;
+  // the bands choose the words; the play order then rises with the difficulty a player feels
+  return playOrder('ONE_CROSSWORD', records, scorers(lex).ONE_CROSSWORD);
 }
 
 // The most common free fair row for each answer letter, keeping the grid narrow and never giving

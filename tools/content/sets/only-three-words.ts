@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Lexicon, sortBy } from '../lib';
+import { playOrder, scorers } from '../lib/difficulty';
 import { CONTENT_DIR, DICT_FILES } from '../lib/system';
 import { letterWithMaxCount } from '../validate';
 import type { OnlyThreeWordsRecord } from '../../../src/levels/records';
@@ -269,7 +270,7 @@ export async function build(lex: Lexicon): Promise<OnlyThreeWordsRecord[]> {
     };
   });
   if (faults.length > 0) throw new Error(`${page}: ${faults.length} clue faults:\n${[...new Set(faults)].join('\n')}`);
-  return records;
+  return playOrder('ONLY_THREE_WORDS', records, scorers(lex).ONLY_THREE_WORDS);
 }
 
 // `npx tsx tools/content/sets/only-three-words.ts` prints the plan for the clue writer:

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ThreeLinesThreeWordsRecord } from '../../../src/levels/records';
 import { CONTENT_DIR, Lexicon, sortBy } from '../lib';
+import { PLAY_ORDER, playOrder, scorers } from '../lib/difficulty';
 
 export const page = 'three-lines-three-words';
 
@@ -287,11 +288,8 @@ export async function build(lex: Lexicon): Promise<ThreeLinesThreeWordsRecord[]>
   // then longer five-letter records, should the six-letter words run out
   rest.push(...search.fill(SHAPES.filter((s) => s[2] === 5 && s[0] + s[1] >= 8), RECORDS - opening.length - rest.length));
   console.log(`${page}: opening ${opening.length}, then ${rest.length}`);
-  const ordered = [
-    ...sortBy(opening, (c) => (c.shape === '3-3-3' ? 0 : 1), (c) => c.answers.join('').length, (c) => -c.score),
-    ...interleave(sortBy(rest, (c) => -c.score)),
-  ];
-  return ordered.map(toRecord);
+  if (opening.length !== PLAY_ORDER.THREE_LINES_THREE_WORDS.opening) throw new Error(`${page}: the opening has ${opening.length} records`);
+  return playOrder('THREE_LINES_THREE_WORDS', [...opening, ...rest].map(toRecord), scorers(lex).THREE_LINES_THREE_WORDS);
 }
 
 interface Taken {
@@ -402,24 +400,6 @@ class Search {
     const common = answers.reduce((sum, w) => sum + Math.log(this.lex.rank(w)), 0) / 3;
     return { answers, phrases, score: phrases.reduce((sum, p) => sum + p.weight, 0) - common / 4, shape };
   }
-}
-
-// Spread the few records of other shapes evenly among the 4-5-6 ones, better-known phrases early.
-function interleave(list: Taken[]): Taken[] {
-  const main = list.filter((c) => c.shape === '4-5-6');
-  const other = list.filter((c) => c.shape !== '4-5-6');
-  const out: Taken[] = [];
-  const every = list.length / Math.max(1, other.length);
-  let next = every / 2;
-  let m = 0;
-  let o = 0;
-  while (out.length < list.length) {
-    if (o < other.length && (out.length >= next || m >= main.length)) {
-      out.push(other[o++]);
-      next += every;
-    } else out.push(main[m++]);
-  }
-  return out;
 }
 
 function toRecord(c: Taken): ThreeLinesThreeWordsRecord {

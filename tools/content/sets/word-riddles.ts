@@ -3,13 +3,14 @@
 // Sources are tools/content/sources/word-riddles/<writer>-<theme>.tsv, one riddle a line:
 //   ANSWER<TAB>DIFFICULTY<TAB>riddle text
 // The merge checks every line, drops repeats and near-copies, caps each answer, orders the
-// set so it gets harder gently, and writes the JSON and a plain-text report. Same input, same output.
+// set so it gets harder in waves, and writes the JSON and a plain-text report. Same input, same output.
 
 import { readdirSync, readFileSync, writeFileSync, existsSync, mkdirSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { WordRiddlesRecord } from "../../../src/levels/records.ts";
 import { Lexicon } from "../lib";
+import { PLAY_ORDER, riddleScore, spreadWords, waveOrder } from "../lib/difficulty";
 import { offensiveText as ruleText, offensiveWord as ruleWord } from "../validate";
 
 export const page = "word-riddles";
@@ -21,8 +22,6 @@ const OUTPUT_PATH = join(ROOT, "src/levels/content/word-riddles.json");
 
 export const SET_SIZE = 2852;
 export const MAX_PER_ANSWER = 16;
-export const EASY_OPENING = 100; // the first levels: difficulty 1 and short
-export const EASY_MAX_CHARS = 60;
 // Two riddles with one answer stay at least this many levels apart, so no run of 30 repeats one.
 export const MIN_ANSWER_GAP = 31;
 // Character 4-gram Jaccard at or above this marks a near-copy, whatever the answers. Riddles on one
@@ -34,7 +33,6 @@ export const NEAR_COPY_CHAR = 0.6;
 // and these make up SAME_IDEA_SHARE of the shorter riddle's content words.
 export const SAME_IDEA_SHARED = 3;
 export const SAME_IDEA_SHARE = 0.6;
-const SEED = 0x5eed2852;
 
 // Words of riddle text that the lexicon flags but that our riddles use only in their plain sense (a
 // swallow is a bird, a robin has a red breast, a vacuum cleaner sucks up crumbs). Each was checked
@@ -212,98 +210,34 @@ function drop(r: SourceRiddle, reason: string): Dropped {
 
 // ---------------------------------------------------------------- ordering
 
-// FNV-1a over the text, mixed with the seed: a riddle's jitter depends only on itself,
-// so adding lines elsewhere does not reshuffle the whole set.
-export function jitter(text: string, seed = SEED): number {
-  let h = 0x811c9dc5 ^ seed;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  h ^= h >>> 15;
-  h = Math.imul(h, 0x2c1b3c6d);
-  h ^= h >>> 12;
-  return (h >>> 0) / 0x100000000;
-}
-
-// Each difficulty spreads over its own stretch of the run (0 = first level, 1 = last); the stretches
-// overlap, so the set does not change in steps. Easy riddles crowd the start of theirs and thin out,
-// hard ones start sparse and thicken towards the end (the curve bends the even spacing). Within a
-// stretch riddles go from short to long, loosened by the jitter.
-const BANDS: Record<Difficulty, { from: number; to: number; curve: (q: number) => number }> = {
-  1: { from: 0, to: 0.55, curve: (q) => q ** 1.7 },
-  2: { from: 0.03, to: 0.97, curve: (q) => q },
-  3: { from: 0.3, to: 1, curve: (q) => 1 - (1 - q) ** 1.7 },
-};
-
-function placeKeys(items: SourceRiddle[]): Map<SourceRiddle, number> {
-  const keys = new Map<SourceRiddle, number>();
-  for (const d of [1, 2, 3] as Difficulty[]) {
-    const band = items
-      .filter((r) => r.difficulty === d)
-      .map((r) => ({ r, k: Math.min(r.riddle.length, 100) + jitter(r.norm) * 30 }))
-      .sort((a, b) => a.k - b.k || compareText(a.r.norm, b.r.norm) || compareText(a.r.answer, b.r.answer));
-    const { from, to, curve } = BANDS[d];
-    band.forEach(({ r }, i) => keys.set(r, from + (to - from) * curve((i + 0.5) / band.length)));
-  }
-  return keys;
+/** A riddle's difficulty for the play order: its writer's rating, its wording and its answer. */
+export function riddleDifficulty(lex?: Pick<Lexicon, "rank">) {
+  return (r: SourceRiddle) => riddleScore(lex, { riddle: r.riddle, solution: r.answer }, () => r.difficulty);
 }
 
 function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-// Lays the riddles out in play order: an easy opening, then rising rank, never letting one answer
-// come back within MIN_ANSWER_GAP levels.
-export function order(items: SourceRiddle[]): SourceRiddle[] {
+// Lays the riddles out in play order: easiest first, rising in waves, never letting one answer come
+// back within MIN_ANSWER_GAP levels.
+export function order(items: SourceRiddle[], score: (r: SourceRiddle) => number = riddleDifficulty()): SourceRiddle[] {
+  const rule = PLAY_ORDER.WORD_RIDDLES;
+  const waved = waveOrder(items, score, {
+    ...rule,
+    key: (r) => `${r.norm}\t${r.answer}`,
+    canPlace: spreadWords((r: SourceRiddle) => [r.answer], MIN_ANSWER_GAP),
+  });
   const seq: SourceRiddle[] = [];
+  const stuck: SourceRiddle[] = [];
   const lastAt = new Map<string, number>();
-  const free = (answer: string, at: number) => at - (lastAt.get(answer) ?? -Infinity) >= MIN_ANSWER_GAP;
-  const place = (r: SourceRiddle) => {
+  for (const r of waved) {
+    if (seq.length - (lastAt.get(r.answer) ?? -Infinity) < MIN_ANSWER_GAP) {
+      stuck.push(r);
+      continue;
+    }
     lastAt.set(r.answer, seq.length);
     seq.push(r);
-  };
-
-  const opening = items
-    .filter((r) => r.difficulty === 1 && r.riddle.length <= EASY_MAX_CHARS)
-    .sort(
-      (a, b) =>
-        a.riddle.length + jitter(a.norm) * 12 - (b.riddle.length + jitter(b.norm) * 12) ||
-        compareText(a.norm, b.norm) ||
-        compareText(a.answer, b.answer),
-    );
-  const used = new Set<SourceRiddle>();
-  for (const r of opening) {
-    if (seq.length >= EASY_OPENING) break;
-    if (!free(r.answer, seq.length)) continue;
-    place(r);
-    used.add(r);
-  }
-
-  const rest = items.filter((r) => !used.has(r));
-  const keys = placeKeys(rest);
-  rest.sort((a, b) => keys.get(a)! - keys.get(b)! || compareText(a.norm, b.norm) || compareText(a.answer, b.answer));
-  const stuck: SourceRiddle[] = [];
-  let pending = rest;
-  while (pending.length) {
-    const next: SourceRiddle[] = [];
-    let placedAny = false;
-    for (let i = 0; i < pending.length; i++) {
-      const r = pending[i];
-      if (free(r.answer, seq.length)) {
-        place(r);
-        placedAny = true;
-        // Take the earliest-ranked waiting riddle again before moving on.
-        next.push(...pending.slice(i + 1));
-        break;
-      }
-      next.push(r);
-    }
-    if (!placedAny) {
-      stuck.push(...next);
-      break;
-    }
-    pending = next;
   }
   // Riddles left over at the very end (their answer still too recent) go back to the latest spot
   // that keeps the gap on both sides; inserting never brings two other riddles closer.
@@ -408,7 +342,7 @@ function preference(a: SourceRiddle, b: SourceRiddle): number {
 }
 
 export async function merge(
-  lex?: Pick<Lexicon, "isOffensive" | "inflectionBases">,
+  lex?: Pick<Lexicon, "isOffensive" | "inflectionBases" | "rank">,
   dir = SOURCE_DIR,
 ): Promise<MergeResult> {
   const tests = await wordTests(lex);
@@ -453,7 +387,7 @@ export async function merge(
   for (const r of [...trimmed].sort(preference)) dropped.push(drop(r, "over the set size (its answer had the most riddles)"));
 
   const chosen = pool.filter((r) => !trimmed.has(r));
-  const seq = order(chosen);
+  const seq = order(chosen, riddleDifficulty(lex));
   const records = seq.map((r) => ({ riddle: r.riddle, solution: r.answer }));
   return { records, report: report(lineCounts, items, dropped, seq) };
 }
