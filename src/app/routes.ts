@@ -21,6 +21,23 @@ const SCREEN_MODULES: Record<string, Loader> = {
   "one-crossword": () => import("../games/one-crossword/OneCrosswordPageModule"),
 };
 
+/** What fetching a mode ahead of use needs: its content set loader and the run's order. */
+export interface ModeSets {
+  loadOrder(): ModeName[];
+  loadMode(mode: ModeName): Promise<void>;
+}
+
+/**
+ * Queues every mode's screen module and content set, smallest set first, one mode per idle
+ * period, so that a tap on the home screen opens the mode from memory.
+ */
+export function prefetchModes(data: ModeSets, queue: (task: () => Promise<unknown>) => void): void {
+  for (const name of data.loadOrder()) {
+    const row = catalogueRow(name)!;
+    queue(() => Promise.all([SCREEN_MODULES[row.page](), data.loadMode(name)]));
+  }
+}
+
 /** The mode a game route was entered with, when it is that route's own catalogue row. */
 export function routeMode(route: Pick<RouteLocationNormalized, "params" | "path">): ModeName | null {
   const mode = route.params.mode;

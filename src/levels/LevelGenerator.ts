@@ -60,6 +60,11 @@ export class LevelGenerator {
     return this.loading[mode];
   }
 
+  /** The modes, smallest content set first (fewest records; ties in catalogue order). */
+  loadOrder(): ModeName[] {
+    return this.modes.map((row) => row.name).sort((a, b) => this.getTotalLevels(a) - this.getTotalLevels(b));
+  }
+
   isLoaded(mode: ModeName): boolean {
     return this.allModes[mode] !== undefined;
   }

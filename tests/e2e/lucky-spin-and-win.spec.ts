@@ -33,7 +33,7 @@ test("the Lucky Spin: a free spin pays its prize, the wheel stays put while turn
   // no video ever loads, so what follows the free spin is the missing-video path
   await page.goto("/?ads=nofill#/home");
   const wheelKey = page.getByRole("button", { name: "Lucky Spin" });
-  await expect(wheelKey.locator("img")).toHaveAttribute("src", /wheel\.png$/);
+  await expect(wheelKey.locator("img")).toHaveAttribute("src", /wheel\.webp$/);
   await expect(wheelKey).toHaveClass(/pulse/);
   const before = await coins(page);
 
@@ -68,7 +68,7 @@ test("the Lucky Spin: a free spin pays its prize, the wheel stays put while turn
   await modal.getByRole("button", { name: "Close" }).click();
   expect(await exit()).toBe("0.25s");
   await expect(modal).toBeHidden();
-  await expect(wheelKey.locator("img")).toHaveAttribute("src", /wheel-grey\.png$/);
+  await expect(wheelKey.locator("img")).toHaveAttribute("src", /wheel-grey\.webp$/);
   await expect(wheelKey).not.toHaveClass(/pulse/);
 
   await page.reload();
@@ -118,7 +118,7 @@ test("the win panel: its texts, the tripled reward, and the last level's Home", 
   await expect(win.getByRole("button", { name: "Next" })).toHaveCount(0);
   await win.getByRole("button", { name: "Home" }).click();
   await expect(page.getByRole("button", { name: /^4 Hints 1 Word/ })).toContainText(`Level : ${last + 1} / ${last + 1}`);
-  await expect(page.getByRole("button", { name: /^4 Hints 1 Word/ }).locator("img")).toHaveAttribute("src", /reset-mode\.png$/);
+  await expect(page.getByRole("button", { name: /^4 Hints 1 Word/ }).locator("img")).toHaveAttribute("src", /reset-mode\.webp$/);
 });
 
 test("the clues of 4 Hints 1 Word start at 40 % of the screen height, the rows of 4 Rows 1 Word at 45 %", async ({ page }) => {

@@ -1,10 +1,11 @@
-// Rebuilds every generated asset: pictures, their PNG renditions, the app icons
-// and launch screens of the phone projects and the web app, the star-burst
-// animation, then the sound clips. Needs Debian librsvg2-bin, pngquant, ffmpeg.
+// Rebuilds every generated asset: pictures, the WebP renditions of the launch screen's, the font
+// subsets, the app icons and launch screens of the phone projects and the web app, the star-burst
+// animation, then the sound clips. Needs Debian librsvg2-bin, pngquant, webp, ffmpeg.
 // Deterministic: running it twice gives byte-identical files.
 //   npm run assets:build
 import { execFileSync } from 'node:child_process';
 import { buildAppIcons } from './app-icons.ts';
+import { buildFonts } from './fonts.ts';
 import { buildPictures } from './pictures.ts';
 import { buildRenditions } from './renditions.ts';
 import { buildSounds } from './sounds.ts';
@@ -20,6 +21,7 @@ function requireTool(name: string): void {
 
 buildPictures();
 buildRenditions();
+await buildFonts();
 buildAppIcons();
 writeStarsBurst();
 requireTool('ffmpeg');

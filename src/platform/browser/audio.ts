@@ -1,17 +1,19 @@
 import type { AudioClip, AudioLoader } from "../types";
+import { whenIdle } from "./idle";
 
 type HowlerModule = typeof import("howler");
 let howler: Promise<HowlerModule> | null = null;
 
 /**
- * Clips are created at once but backed by howler only after its module has loaded; the library
- * stays out of the start-up bundle, and a play before that is silent.
+ * Clips are created at once but backed by howler only once the page is idle after start-up: the
+ * library and the files stay off the first frame's path, and a play before that is silent.
  */
 export const howlerAudio: AudioLoader = {
   load(src: string, volume: number): AudioClip {
-    howler ??= import("howler");
     let howl: InstanceType<HowlerModule["Howl"]> | null = null;
-    void howler.then(({ Howl }) => {
+    whenIdle(async () => {
+      howler ??= import("howler");
+      const { Howl } = await howler;
       howl = new Howl({ src: [src], volume, preload: true, html5: false });
     });
     return {

@@ -48,13 +48,13 @@ function homeSeen({ wrapper }: AppWorld) {
 }
 
 const FRESH_MODES = [
-  "1 Crossword | Level : 1 / 4 | btn-blue | play_blue.png",
-  "1 Hint 5 Words | Level : 1 / 5 | btn-aqua | play_aqua.png",
-  "4 Hints 1 Word | Level : 1 / 6 | btn-green | play_green.png",
-  "4 Rows 1 Word | Level : 1 / 7 | btn-yellow | play_yellow.png",
-  "3 Rows 3 Words | Level : 1 / 8 | btn-orange | play_orange.png",
-  "3 Hints 3 Words | Level : 1 / 9 | btn-red | play_red.png",
-  "Word Riddles | Level : 1 / 3 | btn-brown | play_brown.png",
+  "1 Crossword | Level : 1 / 4 | btn-blue | play_blue.webp",
+  "1 Hint 5 Words | Level : 1 / 5 | btn-aqua | play_aqua.webp",
+  "4 Hints 1 Word | Level : 1 / 6 | btn-green | play_green.webp",
+  "4 Rows 1 Word | Level : 1 / 7 | btn-yellow | play_yellow.webp",
+  "3 Rows 3 Words | Level : 1 / 8 | btn-orange | play_orange.webp",
+  "3 Hints 3 Words | Level : 1 / 9 | btn-red | play_red.webp",
+  "Word Riddles | Level : 1 / 3 | btn-brown | play_brown.webp",
 ];
 
 const spent = { dailyReward: false };
@@ -62,19 +62,19 @@ const spent = { dailyReward: false };
 it.each([
   {
     row: "a fresh install",
-    see: { gift: false, badge: false, coins: "1000", modes: FRESH_MODES, wheel: "wheel.png pulsing", side: ["Share", "Rate", "On"], modal: null },
+    see: { gift: false, badge: false, coins: "1000", modes: FRESH_MODES, wheel: "wheel.webp pulsing", side: ["Share", "Rate", "On"], modal: null },
   },
-  { row: "the free spin spent, no video", saved: spent, see: { wheel: "wheel-grey.png", badge: false } },
-  { row: "the free spin spent, a video ready", saved: spent, act: (w: AppWorld) => w.videoReady(), see: { wheel: "wheel.png pulsing", badge: true } },
+  { row: "the free spin spent, no video", saved: spent, see: { wheel: "wheel-grey.webp", badge: false } },
+  { row: "the free spin spent, a video ready", saved: spent, act: (w: AppWorld) => w.videoReady(), see: { wheel: "wheel.webp pulsing", badge: true } },
   { row: "sound off", saved: { sound: false }, see: { side: ["Share", "Rate", "Off"] } },
   {
     row: "the crossword cleared at its last level, riddles under way",
     saved: { ONE_CROSSWORD: { number: 3, history: null, cleared: true }, WORD_RIDDLES: { number: 1, history: null, cleared: false } },
     see: {
       modes: [
-        "1 Crossword | Level : 4 / 4 | btn-blue | reset-mode.png",
+        "1 Crossword | Level : 4 / 4 | btn-blue | reset-mode.webp",
         ...FRESH_MODES.slice(1, 6),
-        "Word Riddles | Level : 2 / 3 | btn-brown | play_brown.png",
+        "Word Riddles | Level : 2 / 3 | btn-brown | play_brown.webp",
       ],
     },
   },

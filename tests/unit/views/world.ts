@@ -86,6 +86,8 @@ export async function appWorld(opts: {
     await settle();
   };
   await router.push("/home");
+  // the modals home loads in the background once idle, in memory before any tap, as on the phone
+  await Promise.all([import("../../../src/ui/CoinStoreModal.vue"), import("../../../src/home/FeaturedGamesModal.vue")]);
   const wrapper = mount(AppRootView, {
     global: { plugins: [router], provide: { [SERVICES as symbol]: services }, stubs: { LottiePlayer: true } },
     attachTo: document.body,

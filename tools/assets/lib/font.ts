@@ -247,3 +247,24 @@ export function loadFont(file: string): Font {
   };
   return font;
 }
+
+/** The vertical metrics of a WOFF font, in font units. */
+export interface FontMetrics {
+  unitsPerEm: number;
+  ascender: number;
+  descender: number; // negative: below the baseline
+  lineGap: number;
+}
+
+export function fontMetrics(file: string): FontMetrics {
+  const t = tables(file);
+  const head = t.get('head');
+  const hhea = t.get('hhea');
+  if (!head || !hhea) throw new Error(`${file}: head or hhea table missing`);
+  return {
+    unitsPerEm: head.getUint16(18),
+    ascender: hhea.getInt16(4),
+    descender: hhea.getInt16(6),
+    lineGap: hhea.getInt16(8),
+  };
+}
