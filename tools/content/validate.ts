@@ -31,7 +31,7 @@ export const SIZES: Record<ModeName, { min: number; max: number }> = {
   ONE_CROSSWORD: { min: 400, max: 400 },
   ONLY_THREE_WORDS: { min: 800, max: 800 },
   FOUR_CLUES_ONE_WORD: { min: 300, max: 300 },
-  FOUR_LINES_ONE_WORD: { min: 1600, max: 2000 }, // every fair record, up to 2,000
+  FOUR_LINES_ONE_WORD: { min: 1450, max: 2000 }, // every record that passed the strict read, up to 2,000
   ONE_CLUE_FIVE_WORDS: { min: 300, max: 300 },
   THREE_LINES_THREE_WORDS: { min: 300, max: 300 },
 };
@@ -462,6 +462,62 @@ export function validateFourCluesOneWord(raw: unknown): Problems {
 
 // ---------------------------------------------------------------- 4 Rows 1 Word
 
+// Words spelled one way in American and another in British English. Players on both sides of the
+// Atlantic see the same rows, so a row may use neither form: one side reads the other's spelling as a
+// mistake, and the tiles of the answer cannot say which spelling is wanted. Compounds count by their
+// parts (WATERCOLOUR is WATER + COLOUR).
+const VARIANT_WORDS = new Set(
+  (
+    'COLOR COLOUR COLORED COLOURED COLORFUL COLOURFUL FAVOR FAVOUR FAVORITE FAVOURITE HONOR HONOUR HONORABLE ' +
+    'HONOURABLE HONORARY HUMOR HUMOUR LABOR LABOUR NEIGHBOR NEIGHBOUR NEIGHBORHOOD NEIGHBOURHOOD HARBOR HARBOUR ' +
+    'PARLOR PARLOUR FLAVOR FLAVOUR RUMOR RUMOUR ODOR ODOUR VAPOR VAPOUR ARMOR ARMOUR BEHAVIOR BEHAVIOUR ENDEAVOR ' +
+    'ENDEAVOUR SAVIOR SAVIOUR TUMOR TUMOUR VIGOR VIGOUR GLAMOR CENTER CENTRE THEATER THEATRE METRE LITER LITRE ' +
+    'FIBER FIBRE CALIBER CALIBRE SOMBER SOMBRE SPECTER SPECTRE SABER SABRE LUSTER LUSTRE MEAGER MEAGRE GRAY GREY ' +
+    'TIRE TYRE CHEQUE PLOW PLOUGH DEFENSE DEFENCE OFFENSE OFFENCE PRETENSE PRETENCE LICENSE LICENCE PRACTISE ' +
+    'PROGRAMME CATALOG DIALOG ANALOG ANALOGUE ALUMINUM ALUMINIUM SULFUR SULPHUR JEWELRY JEWELLERY JEWELER JEWELLER ' +
+    'TRAVELER TRAVELLER TRAVELED TRAVELLED TRAVELING TRAVELLING MODELING MODELLING MODELED MODELLED CANCELED ' +
+    'CANCELLED LABELED LABELLED FUELED FUELLED WOOLEN WOOLLEN MARVELOUS MARVELLOUS COUNSELOR COUNSELLOR SKILLFUL ' +
+    'SKILFUL WILLFUL WILFUL ENROLL ENROL FULFILL FULFIL INSTALLMENT INSTALMENT JUDGMENT JUDGEMENT AGING AGEING ' +
+    'MOLD MOULD SMOLDER SMOULDER MOLT MOULT COZY COSY PAJAMA PYJAMA PAJAMAS PYJAMAS MUSTACHE MOUSTACHE DONUT AX ' +
+    'KERB STOREY DRAUGHT AEROPLANE AIRPLANE RACQUET YOGHURT SKEPTIC SCEPTIC SKEPTICAL SCEPTICAL ARTEFACT ' +
+    'MANEUVER MANOEUVRE PEDIATRIC PAEDIATRIC ANEMIA ANAEMIA ESTROGEN OESTROGEN FETUS FOETUS GAOL CHILI CHILLI ' +
+    'ANALYZE ANALYSE PARALYZE PARALYSE PARALYZED PARALYSED'
+  ).split(' '),
+);
+// Words shared in most senses but not in these phrases: a CHECK is a CHEQUE only when it pays.
+const VARIANT_PHRASES = new Set(['CHECKBOOK', 'PAYCHECK', 'BLANKCHECK', 'BADCHECK', 'PERSONALCHECK', 'DRAFTBEER', 'DRAFTHORSE']);
+// Spelled one way everywhere although a part, alone, is not.
+const SHARED_COMPOUNDS = new Set(['GREYHOUND']);
+// Verbs and nouns in -ise/-ize (ORGANISE, ORGANIZATION); SIZE, PRIZE and SEIZE are the same everywhere.
+const IZE = /I[SZ](E|ED|ER|ERS|ES|ING|ATION|ATIONS)$/;
+const IZE_STEMS = new Set(
+  ('ORGAN REAL RECOGN APOLOG CRITIC FERTIL APPET SANIT MOISTUR TRANQUIL TRANQUILL SYNTHES EQUAL STERIL PASTEUR ' +
+    'CARAMEL CUSTOM PERSONAL SPECIAL MEMOR SUMMAR STANDARD AUTHOR COMPUTER MOTOR ENERG HYPNOT IMMUN MAGNET PRIORIT ' +
+    'SYMPATH TERROR VANDAL VISUAL ATOM STABIL CIVIL MOBIL NEUTRAL CAPITAL MINIM MAXIM OPTIM PUBLIC CATEGOR IDEAL ' +
+    'LEGAL NATURAL NORMAL PRIVAT SOCIAL WINTER MECHAN').split(' '),
+);
+
+/** A word spelled differently in US and UK English, else undefined. */
+export function variantWord(word: string): string | undefined {
+  const w = word.toUpperCase();
+  if (VARIANT_WORDS.has(w)) return w;
+  const ize = IZE.exec(w);
+  if (ize && IZE_STEMS.has(w.slice(0, ize.index))) return w;
+  return undefined;
+}
+
+/** The part of a row spelled differently in US and UK English (the answer, a word beside it, the phrase), else undefined. */
+export function spellingVariant(answer: string, fragment: string, phrase: string): string | undefined {
+  const whole = phrase.toUpperCase().replace(/ /g, '');
+  if (SHARED_COMPOUNDS.has(whole)) return undefined;
+  if (VARIANT_PHRASES.has(whole)) return phrase.toUpperCase();
+  for (const part of [answer, ...fragment.split(' ')]) {
+    const v = variantWord(part);
+    if (v) return v;
+  }
+  return undefined;
+}
+
 export function validateFourLinesOneWord(raw: unknown): Problems {
   const out: Problems = [];
   const list = records(raw, ['solution', 'avc', 'words', 'solves'], out);
@@ -477,6 +533,7 @@ export function validateFourLinesOneWord(raw: unknown): Problems {
     }
     checkClean(n, 'solution', solution, out);
     checkAvc13(n, avc, solution, out);
+    if (variantWord(solution)) out.push(`record ${n}: solution ${solution} is spelled differently in US and UK English`);
     answers.push([n, solution]);
     if (!Array.isArray(words) || words.length !== 4 || !words.every((row) => isStringList(row, 2))) {
       out.push(`record ${n}: words is not four rows of two parts`);
@@ -502,6 +559,8 @@ export function validateFourLinesOneWord(raw: unknown): Problems {
       const line = solves[k];
       const joined = first ? [`${solution} ${fragment}`, `${solution}${fragment}`] : [`${fragment} ${solution}`, `${fragment}${solution}`];
       if (!joined.includes(line)) out.push(`${at} solve ${JSON.stringify(line)} is not the row written out (${joined.join(' or ')})`);
+      const variant = spellingVariant('', fragment, line);
+      if (variant) out.push(`${at} ${line}: ${variant} is spelled differently in US and UK English`);
       phrases.push([n, line.replace(/ /g, '')]);
     });
     for (const f of repeats(fragments)) out.push(`record ${n}: fragment ${f} occurs twice`);

@@ -7,6 +7,7 @@ import {
   loadSet,
   offensiveText,
   offensiveWord,
+  spellingVariant,
   validateFourCluesOneWord,
   validateFourLinesOneWord,
   validateOneClueFiveWords,
@@ -62,6 +63,8 @@ const cases: Case[] = [
     ...fourLines, solution: 'CAMP', avc: 'CAMPQWERTYUIO',
     words: [['#', 'FIRE'], ['#', 'SITE'], ['BOOT', '#'], ['#', 'BED']], solves: ['CAMP FIRE', 'CAMPSITE', 'BOOT CAMP', 'CAMP BED'],
   }], 'record 2: phrase CAMPFIRE repeats record 1'],
+  ['row spelled two ways', validateFourLinesOneWord, [{ ...fourLines, words: [['#', 'CENTRE'], ...fourLines.words.slice(1)], solves: ['FIRE CENTRE', ...fourLines.solves.slice(1)] }], 'row 1 FIRE CENTRE: CENTRE is spelled differently'],
+  ['answer spelled two ways', validateFourLinesOneWord, [{ ...fourLines, solution: 'TYRE', avc: 'TYREQWUIOPASD', solves: ['CAMPTYRE', 'TYREWORKS', 'TYRE ENGINE', 'WILDTYRE'] }], 'solution TYRE is spelled differently'],
   ['fragment with an edge space', validateFourLinesOneWord, [{ ...fourLines, words: [['CAMP ', '#'], ...fourLines.words.slice(1)] }], 'fragment "CAMP "'],
   ['chunk too long', validateOneClueFiveWords, [{ ...fiveWords, words: ['PE|AR', 'LE|MON', 'ORANGE|S', 'BA|NA|NA', 'CH|ER|RY|PI|ES'] }], 'chunk "ORANGE"'],
   ['too few chunks', validateOneClueFiveWords, [{ ...fiveWords, words: ['PE|AR', 'LE|MON', 'OR|ANGE', 'BA|NANA', 'CHER|RY'] }], '10 chunks'],
@@ -109,6 +112,20 @@ describe('validator rules', () => {
     ['farts', 'farts'],
   ])('reads %j in running text as %s', (text, flagged) => {
     expect(offensiveText(text)).toBe(flagged);
+  });
+
+  it.each<[string, string, string, string | undefined]>([
+    ['FIRE', 'CENTRE', 'FIRE CENTRE', 'CENTRE'],
+    ['COLOUR', 'WATER', 'WATERCOLOUR', 'COLOUR'],
+    ['CRIME', 'ORGANIZED', 'ORGANIZED CRIME', 'ORGANIZED'],
+    ['BOOK', 'CHECK', 'CHECKBOOK', 'CHECKBOOK'],
+    // the same everywhere: a check that is not a payment, a compound spelled one way, -size, a longer word
+    ['LIST', 'CHECK', 'CHECKLIST', undefined],
+    ['HOUND', 'GREY', 'GREYHOUND', undefined],
+    ['SIZE', 'FUN', 'FUN SIZE', undefined],
+    ['LABORATORY', 'SCIENCE', 'SCIENCE LABORATORY', undefined],
+  ])('finds the US or UK spelling in %s + %s', (answer, fragment, phrase, variant) => {
+    expect(spellingVariant(answer, fragment, phrase)).toBe(variant);
   });
 
   it('checks the size once a set is past its placeholder', () => {

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { Lexicon, plainPhones, seededRandom, seedOf, shuffled, sortBy } from '../lib';
 import { playOrder, scorers } from '../lib/difficulty';
 import { CONTENT_DIR } from '../lib/system';
+import { spellingVariant, variantWord } from '../validate';
 
 export const page = 'four-lines-one-word';
 
@@ -24,6 +25,9 @@ const REJECTED_FILE = 'rejected.txt';
 const ALLOWED_FILE = 'allowed-phrases.txt';
 // Answers an editor's read struck out: a row not every player knows at once, or unsuitable.
 const VETO_FILE = 'vetoed-answers.txt';
+// Phrases an editor's read struck out for every answer, with the reason: jargon, one country's word, a
+// phrase said only in the plural.
+const STRUCK_FILE = 'struck-rows.txt';
 // The records an editor read, with their rows: a record is kept only when read and not struck out,
 // and it keeps the rows that were read.
 const READ_FILE = 'read-answers.txt';
@@ -313,7 +317,7 @@ export function makeChecks(lex: Lexicon, allowed: ReadonlySet<string>) {
 
 export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
   const files = readdirSync(SOURCE_DIR)
-    .filter((f) => f.endsWith('.txt') && ![REJECTED_FILE, ALLOWED_FILE, VETO_FILE, READ_FILE, TO_READ_FILE].includes(f))
+    .filter((f) => f.endsWith('.txt') && ![REJECTED_FILE, ALLOWED_FILE, VETO_FILE, STRUCK_FILE, READ_FILE, TO_READ_FILE].includes(f))
     .sort();
   const entries = parseSources(files.map((f) => readFileSync(join(SOURCE_DIR, f), 'utf8')));
   const allowed = new Set(
@@ -328,6 +332,15 @@ export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
       .split('\n')
       .map((l) => l.split('\t')[0].trim().toLowerCase())
       .filter((l) => l !== '' && !l.startsWith('#')),
+  );
+  const struck = new Map(
+    readFileSync(join(SOURCE_DIR, STRUCK_FILE), 'utf8')
+      .split('\n')
+      .filter((l) => l.trim() !== '' && !l.startsWith('#'))
+      .map((l) => {
+        const [phrase, why = ''] = l.split('\t');
+        return [phrase.trim().toLowerCase().replace(/ /g, ''), why.trim()] as const;
+      }),
   );
   const read = parseReadRecords(readFileSync(join(SOURCE_DIR, READ_FILE), 'utf8'));
   const { answerProblem, phraseProblem, costOf } = makeChecks(lex, allowed);
@@ -348,7 +361,7 @@ export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
   const prepared: Prepared[] = [];
   for (const entry of entries) {
     const a = entry.answer;
-    const problem = answerProblem(a);
+    const problem = answerProblem(a) ?? (variantWord(a) ? 'spelled differently in US and UK English' : undefined);
     if (problem) {
       reject(a, '(the answer)', problem);
       continue;
@@ -357,7 +370,12 @@ export async function build(lex: Lexicon): Promise<FourLinesOneWordRecord[]> {
     entry.phrases.forEach((phrase, order) => {
       const place = placeAnswer(a, phrase);
       if (!place) return reject(a, phrase, 'answer not at one end');
-      const why = phraseProblem(a, phrase, place);
+      const variant = spellingVariant(a, place.fragment, phrase);
+      const strike = struck.get(phrase.replace(/ /g, ''));
+      const why =
+        phraseProblem(a, phrase, place) ??
+        (variant ? `${variant.toLowerCase()} is spelled differently in US and UK English` : undefined) ??
+        (strike !== undefined ? `struck: ${strike}` : undefined);
       if (why) return reject(a, phrase, why);
       candidates.push({ phrase, ...place, cost: costOf(phrase, place, order) });
     });
