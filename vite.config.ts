@@ -3,6 +3,7 @@ import { defineConfig } from "vite";
 import vue from "@vitejs/plugin-vue";
 import { pwa } from "./build/pwa.ts";
 import { buildSettings } from "./build/settings.ts";
+import { compileHints } from "./build/compileHints.ts";
 import { prerenderHome } from "./build/prerender.ts";
 
 // Build settings (store link, ad unit ids, featured games) are read from the environment at build
@@ -14,6 +15,8 @@ export default defineConfig({
     pwa(buildSettings(process.env)),
     // the launch screen's markup goes into index.html at build time; the app hydrates it
     prerenderHome({ entry: "src/app/prerender.ts" }),
+    // compiled off the main thread while they load: the start-up chunk and the game screens'
+    compileHints((chunk) => chunk.isEntry || chunk.moduleIds.some((id) => id.includes("/src/games/"))),
   ],
   define: {
     __BUILD_SETTINGS__: JSON.stringify(buildSettings(process.env)),

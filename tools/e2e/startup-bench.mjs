@@ -23,6 +23,7 @@ const TITLES = ["1 Crossword", "1 Hint 5 Words", "4 Hints 1 Word", "4 Rows 1 Wor
 const WAIT_MS = 180; // the specified wait between a mode tap and the navigation
 const IDLE_WINDOW_MS = 6000; // one period of the home screen's attention ticker
 const QUIET_MS = 500;
+const TAP_GAP_MS = 40; // between taps, while none has been handled
 
 function option(name, fallback) {
   const i = process.argv.indexOf(`--${name}`);
@@ -160,8 +161,10 @@ function probe(titles) {
     });
   };
   const frame = () => {
-    if (window.__rowsVisible()) bench.rows = performance.now();
-    else requestAnimationFrame(frame);
+    if (window.__rowsVisible()) {
+      bench.rows = performance.now();
+      window.__benchRows?.();
+    } else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
@@ -228,24 +231,30 @@ async function firstRowCentre(site) {
 }
 
 /**
- * Rows visible and the first tap handled: from the moment the navigation commits, clicks the
- * first row's place every few milliseconds (each click waits for the page to take it) until the
- * page reports a click that a listener handled.
+ * Rows visible and the first tap handled: as soon as the rows are visible, taps the first row, and
+ * again every TAP_GAP_MS until a tap is handled, as a player would tap again a tap that did nothing.
+ * (A stream of taps every few milliseconds would keep the page's main thread on input and hold back
+ * its own timers, which no player does.)
  */
 async function startLoad(site) {
   const { context, page, cdp } = await openPage();
   let handled = false;
+  let visible = false;
   await page.exposeFunction("__benchTapped", () => {
     handled = true;
+  });
+  await page.exposeFunction("__benchRows", () => {
+    visible = true;
   });
   const { x, y } = centres[site];
   await page.goto(origins[site] + entryOf[site], { waitUntil: "commit" });
   const limit = Date.now() + 20_000;
+  while (!visible && Date.now() < limit) await new Promise((done) => setTimeout(done, 2));
   while (!handled && Date.now() < limit) {
     for (const type of ["mousePressed", "mouseReleased"]) {
       await cdp.send("Input.dispatchMouseEvent", { type, x, y, button: "left", clickCount: 1 });
     }
-    await new Promise((done) => setTimeout(done, 5));
+    await new Promise((done) => setTimeout(done, TAP_GAP_MS));
   }
   await page.waitForFunction(() => window.__bench?.rows !== null, null, { timeout: 20_000 });
   const result = await page.evaluate(() => ({ rows: window.__bench.rows, tap: window.__bench.tap }));
@@ -264,6 +273,13 @@ async function openMode(page, title, wait) {
   await page.waitForFunction(puzzleVisible, null, { polling: "raf", timeout: 20_000 });
   const ms = await page.evaluate(() => window.__bench.view - window.__bench.lastTap);
   return ms - wait;
+}
+
+/** Back home from a mode, past the how-to card a mode's first visit may show. */
+async function leaveMode(page) {
+  const card = page.getByRole("button", { name: "Got it!" });
+  if (await card.isVisible()) await card.click();
+  await page.getByRole("button", { name: "Back" }).click();
 }
 
 /** Waits until `phase` ms into the current 6 s period counted from `from` (page time). */
@@ -308,7 +324,7 @@ async function settledLoad(site) {
     const wait = site === "bare" ? 0 : WAIT_MS;
     await waitForPhase(page, rows, 4500);
     result.firstMode = await openMode(page, TITLES[0], wait);
-    await page.getByRole("button", { name: "Back" }).click();
+    await leaveMode(page);
     await page.waitForFunction(() => window.__rowsVisible(), null, { polling: "raf" });
     await page.waitForTimeout(3500);
     result.secondMode = await openMode(page, TITLES[1], wait);
