@@ -39,7 +39,8 @@ export default defineConfig({
   },
   webServer: {
     // our own server on our own port; a server already running belongs to someone else
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    // --bypass-lock: a preview the developer keeps running for this checkout must not stop the tests
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: origin,
     reuseExistingServer: false,
     timeout: 60_000,

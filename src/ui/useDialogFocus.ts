@@ -5,6 +5,14 @@ const FOCUSABLE = "button:not([disabled]), a[href], input:not([disabled]), selec
 /** Where focus goes when the control that opened a dialog is gone: the screen's own heading. */
 const screenHeading = (): HTMLElement | null => document.querySelector<HTMLElement>("main h1[tabindex]");
 
+// The control that last held focus. Opening a modal makes the screen behind it inert, which drops
+// focus to the page before a panel fetched on demand has mounted; the opener is then this one.
+let lastFocused: Element | null = null;
+// from the first load of this module, before any modal opens (not while prerendering, with no page)
+if (typeof document !== "undefined") {
+  document.addEventListener("focusin", (event) => (lastFocused = event.target as Element), true);
+}
+
 /**
  * A modal dialog's focus: it moves into the panel when the dialog opens, Tab and Shift+Tab go round
  * the panel's controls only, and on closing it goes back to the control that opened the dialog.
@@ -28,7 +36,8 @@ export function useDialogFocus(panel: Ref<HTMLElement | null>): void {
   };
 
   onMounted(() => {
-    opener = document.activeElement;
+    const active = document.activeElement;
+    opener = active && active !== document.body ? active : lastFocused;
     panel.value?.focus({ preventScroll: true });
     document.addEventListener("keydown", onKey);
   });

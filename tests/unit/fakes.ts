@@ -1,4 +1,5 @@
-import type { Frames, KeyValueStore, Timers } from "../../src/platform/types";
+import { vi } from "vitest";
+import type { AppControl, Frames, KeyValueStore, Timers } from "../../src/platform/types";
 import { SoundService } from "../../src/services/SoundService";
 
 /** Timers over the globals, which vi.useFakeTimers() replaces. */
@@ -78,4 +79,15 @@ export function recordingSound(): { sound: SoundService; plays: string[] } {
   const sound = new SoundService({ load: (src) => ({ play: () => plays.push(src.split("/").pop()!.split(".")[0]) }) });
   sound.preload();
   return { sound, plays };
+}
+
+/** App control whose links and exit are spies, and whose hardware back button a test can press. */
+export function fakeApp(): { app: AppControl; pressBack: () => void } {
+  let back = () => {};
+  const app: AppControl = {
+    openUrl: vi.fn(), exitApp: vi.fn(),
+    onBackButton: (h) => ((back = h), () => {}),
+    onPause: () => () => {},
+  };
+  return { app, pressBack: () => back() };
 }

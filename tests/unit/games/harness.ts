@@ -2,7 +2,7 @@ import { vi } from "vitest";
 import { BackButtonRegistry } from "../../../src/app/backButton";
 import { LevelGenerator } from "../../../src/levels/LevelGenerator";
 import type { FourCluesOneWordRecord } from "../../../src/levels/records";
-import type { AppControl, ShareOptions } from "../../../src/platform/types";
+import type { ShareOptions } from "../../../src/platform/types";
 import { AdService } from "../../../src/services/AdService";
 import { AnimationService } from "../../../src/services/AnimationService";
 import { createDelay } from "../../../src/services/delay";
@@ -10,7 +10,7 @@ import { EconomyService } from "../../../src/services/EconomyService";
 import { SettingsService } from "../../../src/services/SettingsService";
 import { ToastService } from "../../../src/services/ToastService";
 import type { GameServices } from "../../../src/games/GameServices";
-import { ManualFrames, MemoryStore, flush, globalTimers, recordingSound, seededRandom } from "../fakes";
+import { ManualFrames, MemoryStore, fakeApp, flush, globalTimers, recordingSound, seededRandom } from "../fakes";
 
 export const FOUR_CLUES: FourCluesOneWordRecord[] = [
   { avc: "TREEQWYUIOPAS", words: ["LEAF", "BRANCH", "ROOT", "FOREST"], solution: "TREE" },
@@ -51,12 +51,7 @@ export async function gameWorld(opts: { coins?: number; records?: FourCluesOneWo
   const store = new EconomyService(settings, smartAd, sound, toast, delay);
   const data = new LevelGenerator(seededRandom(5));
   data.allModes.FOUR_CLUES_ONE_WORD = opts.records ?? FOUR_CLUES;
-  let back = () => {};
-  const app: AppControl = {
-    openUrl: vi.fn(), exitApp: vi.fn(),
-    onBackButton: (h) => ((back = h), () => {}),
-    onPause: () => () => {},
-  };
+  const { app, pressBack } = fakeApp();
   const shared: ShareOptions[] = [];
   const wentHome = vi.fn();
   const services: GameServices = {
@@ -79,5 +74,5 @@ export async function gameWorld(opts: { coins?: number; records?: FourCluesOneWo
     }
     await flush();
   };
-  return { storage, frames, settings, plays, smartAd, network, toast, animation, store, data, services, shared, wentHome, wait, pressBack: () => back() };
+  return { storage, frames, settings, plays, smartAd, network, toast, animation, store, data, services, shared, wentHome, wait, pressBack };
 }

@@ -4,14 +4,14 @@ import { NotificationService } from "../../../src/app/NotificationService";
 import { HomePage, type HomeServices } from "../../../src/home/HomePage";
 import { SpinWheel, type WheelContext, type WheelElements } from "../../../src/home/SpinWheel";
 import { LevelGenerator } from "../../../src/levels/LevelGenerator";
-import type { AppControl, LocalNotifications, NotificationRecord, ShareOptions } from "../../../src/platform/types";
+import type { LocalNotifications, NotificationRecord, ShareOptions } from "../../../src/platform/types";
 import { AdService } from "../../../src/services/AdService";
 import { AnimationService } from "../../../src/services/AnimationService";
 import { createDelay } from "../../../src/services/delay";
 import { EconomyService } from "../../../src/services/EconomyService";
 import { SettingsService, STORAGE_KEY } from "../../../src/services/SettingsService";
 import { ToastService } from "../../../src/services/ToastService";
-import { ManualFrames, MemoryStore, globalTimers, recordingSound, seededRandom } from "../fakes";
+import { ManualFrames, MemoryStore, fakeApp, globalTimers, recordingSound, seededRandom } from "../fakes";
 
 /** A canvas context that records what is painted, as "name args" lines. */
 export function recordingContext() {
@@ -100,12 +100,7 @@ export async function homeWorld(opts: { now?: number; saved?: Record<string, unk
   const notification = new NotificationService(notifications);
   const wheelView = fakeWheelElements();
   const wheel = new SpinWheel(store, frames, seededRandom(opts.seed ?? 7), () => wheelView.elements);
-  let back = () => {};
-  const app: AppControl = {
-    openUrl: vi.fn(), exitApp: vi.fn(),
-    onBackButton: (h) => ((back = h), () => {}),
-    onPause: () => () => {},
-  };
+  const { app, pressBack } = fakeApp();
   const shared: ShareOptions[] = [];
   const answers: boolean[] = [];
   const asked: string[] = [];
@@ -129,6 +124,6 @@ export async function homeWorld(opts: { now?: number; saved?: Record<string, unk
   };
   return {
     clock, storage, frames, settings, plays, smartAd, network, toast, animation, store, notifications, wheel,
-    wheelView, app, shared, answers, asked, services, navigate, page, watchVideo, pressBack: () => back(),
+    wheelView, app, shared, answers, asked, services, navigate, page, watchVideo, pressBack,
   };
 }

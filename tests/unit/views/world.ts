@@ -7,9 +7,9 @@ import { SERVICES, createServices, startServices, type Services } from "../../..
 import { createAppRouter } from "../../../src/app/routes";
 import type { ContentRecords, ModeName } from "../../../src/levels/records";
 import { createDemoAdPanel } from "../../../src/platform/demo/demoAds";
-import type { AdProvider, AppControl, Platform, ShareOptions } from "../../../src/platform/types";
+import type { AdProvider, Platform, ShareOptions } from "../../../src/platform/types";
 import { STORAGE_KEY } from "../../../src/services/SettingsService";
-import { MemoryStore, globalTimers, seededRandom } from "../fakes";
+import { MemoryStore, fakeApp, globalTimers, seededRandom } from "../fakes";
 import { LoggingNotifications } from "../home/harness";
 
 /** An ad network whose videos load when the test says so and are watched to their reward. */
@@ -46,12 +46,7 @@ export async function appWorld(opts: {
   const plays: string[] = [];
   const notifications = new LoggingNotifications();
   const { ads, units, videoLoaded } = fakeAds();
-  let back = () => {};
-  const app: AppControl = {
-    openUrl: vi.fn(), exitApp: vi.fn(),
-    onBackButton: (h) => ((back = h), () => {}),
-    onPause: () => () => {},
-  };
+  const { app, pressBack } = fakeApp();
   const shared: ShareOptions[] = [];
   const platform: Platform = {
     storage, notifications, app, ads, frames,
@@ -107,7 +102,7 @@ export async function appWorld(opts: {
       await settle();
     },
     settle, wait,
-    pressBack: () => back(),
+    pressBack,
     /** Opens a mode's screen on the given content records. */
     async open<M extends ModeName>(mode: M, page: string, records: ContentRecords[M][]) {
       (services.data.allModes as Record<ModeName, unknown>)[mode] = records;
