@@ -45,6 +45,8 @@ test("the Lucky Spin: a free spin pays its prize, the wheel stays put while turn
   await expect(spinButton).toHaveClass(/pulse/);
   await expect(modal.getByRole("img", { name: "Video" })).toHaveCount(0);
 
+  // a forced tap lands where the button is at that moment: not while the panel still zooms in
+  await expect(modal).not.toHaveClass(/zoom-in/);
   await tapPulsing(spinButton);
   await expect(spinButton).toHaveClass(/btn-grey/);
   await expect(modal.locator("#spin")).not.toHaveText("SPIN");
