@@ -5,6 +5,7 @@ import "./theme.css";
 import { createDemoAdPanel } from "../platform/demo/demoAds";
 import { createPlatform } from "../platform";
 import { whenIdle } from "../platform/browser/idle";
+import { loadAllFonts } from "../ui/loadFonts";
 import AppRootView from "./AppRootView.vue";
 import { SERVICES, createServices, startServices } from "./root";
 import { createAppRouter, prefetchModes } from "./routes";
@@ -61,7 +62,9 @@ async function start(): Promise<void> {
     startServices(services);
     // a tap made on the page's markup before the app started acts now, on the saved record
     void services.settings.readSettings().catch(() => undefined).then(() => replayEarlyTaps());
-    // after the media that start-up queues: the modes, so a first tap opens its mode from memory
+    // after the media that start-up queues: the faces and the modes, so a first tap opens its
+    // mode from memory, laid out once
+    whenIdle(() => loadAllFonts());
     whenIdle(() => prefetchModes(services.data, whenIdle));
   }, 0);
 }
