@@ -31,7 +31,7 @@ export const SIZES: Record<ModeName, { min: number; max: number }> = {
   ONE_CROSSWORD: { min: 400, max: 400 },
   ONLY_THREE_WORDS: { min: 800, max: 800 },
   FOUR_CLUES_ONE_WORD: { min: 300, max: 300 },
-  FOUR_LINES_ONE_WORD: { min: 1450, max: 2000 }, // every record that passed the strict read, up to 2,000
+  FOUR_LINES_ONE_WORD: { min: 1600, max: 2000 }, // every record that passed the strict read, up to 2,000
   ONE_CLUE_FIVE_WORDS: { min: 300, max: 300 },
   THREE_LINES_THREE_WORDS: { min: 300, max: 300 },
 };

@@ -4,6 +4,7 @@ import {
   makeAvc,
   parseReadRecords,
   parseSources,
+  PhraseIndex,
   placeAnswer,
   soundsLikeLoosely,
   toRow,
@@ -95,6 +96,19 @@ describe("reading the writers' lists", () => {
       ["fire", ["campfire", "fire engine", "wildfire"]],
       ["sun", ["sunset"]],
     ]);
+  });
+
+  it("reads a hyphen between two words as the two-word row, and leaves longer chains alone", () => {
+    const [minded] = parseSources(["MINDED: open-minded, like minded, reel-to-reel"]);
+    expect(minded.phrases).toEqual(["open minded", "like minded", "reel-to-reel"]);
+  });
+});
+
+describe("finding a second answer", () => {
+  it("counts the dictionary's hyphenated entries as rows another word completes", () => {
+    const index = new PhraseIndex(["well-read", "well made", "wellbeing"], () => true);
+    const row: Candidate = { phrase: "well made", fragment: "well", answerFirst: false, spaced: true, cost: 0 };
+    expect([...index.rivals(row, "made")]).toEqual(["read"]);
   });
 });
 

@@ -88,6 +88,14 @@ interface Entry {
   line: number; // order of first mention, for stable output
 }
 
+/**
+ * "open-minded" as the set writes it: the row shows OPEN beside the gap and the answer MINDED, so a
+ * hyphen between two words reads as the two-word phrase. Longer chains ("reel-to-reel") stay as written.
+ */
+export function spacedForm(phrase: string): string {
+  return /^[a-z]+-[a-z]+$/.test(phrase) ? phrase.replace('-', ' ') : phrase;
+}
+
 /** Reads `ANSWER: phrase, phrase` lines; later lines for the same answer add phrases. */
 export function parseSources(texts: readonly string[]): Entry[] {
   const byAnswer = new Map<string, Entry>();
@@ -104,7 +112,7 @@ export function parseSources(texts: readonly string[]): Entry[] {
       const phrases = l
         .slice(colon + 1)
         .split(',')
-        .map((p) => p.trim().toLowerCase().replace(/\s+/g, ' '))
+        .map((p) => spacedForm(p.trim().toLowerCase().replace(/\s+/g, ' ')))
         .filter(Boolean);
       let entry = byAnswer.get(answer);
       if (!entry) {
@@ -201,7 +209,8 @@ export class PhraseIndex {
       if (list) list.push(w);
       else map.set(key, [w]);
     };
-    for (const p of words) {
+    for (const word of words) {
+      const p = spacedForm(word);
       if (!/^[a-z]+( [a-z]+)?$/.test(p)) continue;
       const parts = p.split(' ');
       if (parts.length === 2) {
@@ -277,7 +286,8 @@ export function makeChecks(lex: Lexicon, allowed: ReadonlySet<string>) {
     if (place.spaced) {
       // "get out", "come in": a particle beside the gap gives a verb phrase, not a name for a thing
       if (FUNCTION_WORDS.has(f)) return `"${f}" is a function word`;
-      if (!lex.hasLemma(phrase) && !allowed.has(phrase)) return 'not a listed phrase';
+      // the dictionary lists many such phrases hyphenated: "open-minded", "self-made"
+      if (!lex.hasLemma(phrase) && !lex.hasLemma(phrase.replace(' ', '-')) && !allowed.has(phrase)) return 'not a listed phrase';
       return undefined;
     }
     if (!isWord(phrase)) return 'not a word';
@@ -308,7 +318,7 @@ export function makeChecks(lex: Lexicon, allowed: ReadonlySet<string>) {
       const r = lex.rank(phrase);
       return (Number.isFinite(r) ? Math.log10(r) : fragment + 1.5) + writer;
     }
-    const usage = lex.usageCount(phrase);
+    const usage = Math.max(lex.usageCount(phrase), lex.usageCount(phrase.replace(' ', '-')));
     return fragment + 1.0 - Math.min(1.5, Math.log10(1 + usage)) + writer;
   };
 
