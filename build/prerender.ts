@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { join, posix } from "node:path";
 import { pathToFileURL } from "node:url";
 import { build, type Plugin, type ResolvedConfig } from "vite";
+import { EARLY_TAPS_SCRIPT } from "../src/app/earlyTaps.ts";
 
 const CONTAINER = '<div id="app"></div>';
 
@@ -27,7 +28,8 @@ export function prerenderHome({ entry }: PrerenderOptions): Plugin {
         if (!html.includes(CONTAINER)) throw new Error(`index.html has no empty ${CONTAINER} to fill`);
         const markup = await renderEntry(config, entry);
         return inlineStyleSheets(html, ctx.bundle ?? {})
-          .replace(CONTAINER, `<div id="app">${markup}</div>`)
+          // right after the markup: taps on it before the app has started are kept for the app
+          .replace(CONTAINER, `<div id="app">${markup}</div><script>${EARLY_TAPS_SCRIPT}</script>`)
           // no white space beside it: a text node of the body's own font would fetch that face too
           .replace(/<body>\s*/, "<body>")
           .replace(/\s*<\/body>\s*<\/html>\s*$/, "</body></html>");

@@ -5,9 +5,11 @@ import "./theme.css";
 import { createDemoAdPanel } from "../platform/demo/demoAds";
 import { createPlatform } from "../platform";
 import { whenIdle } from "../platform/browser/idle";
+import { loadAllFonts } from "../ui/loadFonts";
 import AppRootView from "./AppRootView.vue";
 import { SERVICES, createServices, startServices } from "./root";
 import { createAppRouter, prefetchModes } from "./routes";
+import { replayEarlyTaps } from "./earlyTaps";
 
 /** Set by index.html while a start on another route keeps the prerendered home out of sight. */
 const OTHER_ROUTE_CLASS = "gn-other-route";
@@ -58,7 +60,11 @@ async function start(): Promise<void> {
   // a task of its own, so a tap that came during the start is handled first
   setTimeout(() => {
     startServices(services);
-    // after the media that start-up queues: the modes, so a first tap opens its mode from memory
+    // a tap made on the page's markup before the app started acts now, on the saved record
+    void services.settings.readSettings().catch(() => undefined).then(() => replayEarlyTaps());
+    // after the media that start-up queues: the faces and the modes, so a first tap opens its
+    // mode from memory, laid out once
+    whenIdle(() => loadAllFonts());
     whenIdle(() => prefetchModes(services.data, whenIdle));
   }, 0);
 }

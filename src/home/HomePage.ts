@@ -15,6 +15,8 @@ export type HomeServices = Pick<
 };
 
 const DAY_MS = 86_400_000;
+/** From a row tap to the mode opening (or the reset question). */
+const TAP_DELAY_MS = 180;
 
 export const RESET_QUESTION = "Do you want to reset levels of this game and start again?";
 
@@ -103,21 +105,25 @@ export class HomePage {
 
   // ---- modes ----
 
-  /** A row tap: a cleared mode offers its reset, any other opens. */
-  onModeTap(page: string, name: ModeName): void {
-    if (this.settings.store[name]?.cleared) void this.reset(name);
-    else void this.play(page, name);
+  /**
+   * A row tap: a cleared mode offers its reset, any other opens. `age` is how long ago the finger
+   * touched the row (a tap made before the app started is carried out late): the wait counts from
+   * the touch.
+   */
+  onModeTap(page: string, name: ModeName, age = 0): void {
+    if (this.settings.store[name]?.cleared) void this.reset(name, age);
+    else void this.play(page, name, age);
   }
 
-  async play(page: string, name: ModeName): Promise<void> {
+  async play(page: string, name: ModeName, age = 0): Promise<void> {
     this.playSound("click");
-    await this.delay(180);
+    await this.delay(Math.max(0, TAP_DELAY_MS - age));
     this.navigate(`/${page}/${name}`);
   }
 
-  async reset(name: ModeName): Promise<void> {
+  async reset(name: ModeName, age = 0): Promise<void> {
     this.playSound("click");
-    await this.delay(180);
+    await this.delay(Math.max(0, TAP_DELAY_MS - age));
     let confirmed = false;
     try {
       confirmed = await this.services.platform.dialog.confirm(RESET_QUESTION);

@@ -111,3 +111,18 @@ test("the idle home fetches every mode, smallest set first, so a tap opens it fr
   await expect(page.getByRole("heading", { name: "Level 1" })).toBeVisible();
   expect(scripts.slice(before)).toEqual([]);
 });
+
+test("a row tapped before the app has started opens its mode once the app is up", async ({ page }) => {
+  // the entry script is held back until the tap has been made on the page's own markup
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/", { waitUntil: "commit" }); // the page waits for its entry script to finish loading
+  await page.getByRole("button", { name: /^4 Hints 1 Word/ }).click();
+  release();
+  await expect(page).toHaveURL(/#\/four-clues-one-word\/FOUR_CLUES_ONE_WORD$/);
+  await expect(page.getByRole("heading", { name: "Level 1" })).toBeVisible();
+});

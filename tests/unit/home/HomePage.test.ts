@@ -40,6 +40,22 @@ describe("mode rows", () => {
   });
 
   it.each([
+    [false, 100, 80],
+    [true, 100, 80],
+    [false, 400, 0],
+  ])("a row tap made before the start (cleared=%s, %i ms ago) acts 180 ms after the touch", async (cleared, age, wait) => {
+    const { page, settings, navigate, asked } = await home();
+    settings.store.ONE_CROSSWORD.cleared = cleared;
+    page.onModeTap("one-crossword", "ONE_CROSSWORD", age);
+    if (wait > 0) {
+      await at(wait - 1);
+      expect([navigate.mock.calls.length, asked.length]).toEqual([0, 0]);
+    }
+    await at(1);
+    expect([navigate.mock.calls.length, asked.length]).toEqual(cleared ? [0, 1] : [1, 0]);
+  });
+
+  it.each([
     [true, { number: 0, cleared: false, history: null }, ["click", "reset"]],
     [false, { number: 399, cleared: true, history: "kept" }, ["click"]],
   ])("reset answered %s leaves the mode at %o", async (yes, after, sounds) => {
