@@ -1,6 +1,7 @@
 import { createRouter, type RouteLocationNormalized, type RouteRecordRaw, type Router, type RouterHistory } from "vue-router";
 import type { ModeName } from "../levels/records";
 import { catalogueRow } from "../services/tables";
+import { chunkLoader } from "../services/chunkLoader";
 import type { Services } from "./root";
 // The home screen is the launch screen: it ships with the entry so start-up has no extra round trip.
 import HomePageModule from "../home/HomePageModule";
@@ -9,16 +10,16 @@ type Loader = () => Promise<unknown>;
 
 /**
  * The game routes by their first segment, in matching order. Each screen module is its own chunk,
- * fetched on the first visit of its route.
+ * fetched on the first visit of its route (or ahead of it), and again after a failed fetch.
  */
 const SCREEN_MODULES: Record<string, Loader> = {
-  "four-lines-one-word": () => import("../games/four-lines-one-word/FourLinesOneWordPageModule"),
-  "four-clues-one-word": () => import("../games/four-clues-one-word/FourCluesOneWordPageModule"),
-  "one-clue-five-words": () => import("../games/one-clue-five-words/OneClueFiveWordsPageModule"),
-  "only-three-words": () => import("../games/only-three-words/OnlyThreeWordsPageModule"),
-  "three-lines-three-words": () => import("../games/three-lines-three-words/ThreeLinesThreeWordsPageModule"),
-  "word-riddles": () => import("../games/word-riddles/WordRiddlesPageModule"),
-  "one-crossword": () => import("../games/one-crossword/OneCrosswordPageModule"),
+  "four-lines-one-word": chunkLoader(() => import("../games/four-lines-one-word/FourLinesOneWordPageModule")),
+  "four-clues-one-word": chunkLoader(() => import("../games/four-clues-one-word/FourCluesOneWordPageModule")),
+  "one-clue-five-words": chunkLoader(() => import("../games/one-clue-five-words/OneClueFiveWordsPageModule")),
+  "only-three-words": chunkLoader(() => import("../games/only-three-words/OnlyThreeWordsPageModule")),
+  "three-lines-three-words": chunkLoader(() => import("../games/three-lines-three-words/ThreeLinesThreeWordsPageModule")),
+  "word-riddles": chunkLoader(() => import("../games/word-riddles/WordRiddlesPageModule")),
+  "one-crossword": chunkLoader(() => import("../games/one-crossword/OneCrosswordPageModule")),
 };
 
 /** What fetching a mode ahead of use needs: its content set loader and the run's order. */

@@ -1,4 +1,5 @@
 import type { RandomSource } from "../platform/types";
+import { chunkLoader } from "../services/chunkLoader";
 import { COLOR_NAMES, FEATURED_GAMES, KEYBOARD_ORDER, MODE_CATALOGUE } from "../services/tables";
 import counts from "./counts.json";
 import type { ContentRecords, ModeName } from "./records";
@@ -10,13 +11,13 @@ export type ContentLoaders = { [M in ModeName]: () => Promise<{ default: unknown
 
 // Each set is its own chunk, fetched when its screen is first opened.
 const LOADERS: ContentLoaders = {
-  WORD_RIDDLES: () => import("./content/word-riddles.json"),
-  ONE_CROSSWORD: () => import("./content/one-crossword.json"),
-  ONLY_THREE_WORDS: () => import("./content/only-three-words.json"),
-  FOUR_CLUES_ONE_WORD: () => import("./content/four-clues-one-word.json"),
-  FOUR_LINES_ONE_WORD: () => import("./content/four-lines-one-word.json"),
-  ONE_CLUE_FIVE_WORDS: () => import("./content/one-clue-five-words.json"),
-  THREE_LINES_THREE_WORDS: () => import("./content/three-lines-three-words.json"),
+  WORD_RIDDLES: chunkLoader(() => import("./content/word-riddles.json")),
+  ONE_CROSSWORD: chunkLoader(() => import("./content/one-crossword.json")),
+  ONLY_THREE_WORDS: chunkLoader(() => import("./content/only-three-words.json")),
+  FOUR_CLUES_ONE_WORD: chunkLoader(() => import("./content/four-clues-one-word.json")),
+  FOUR_LINES_ONE_WORD: chunkLoader(() => import("./content/four-lines-one-word.json")),
+  ONE_CLUE_FIVE_WORDS: chunkLoader(() => import("./content/one-clue-five-words.json")),
+  THREE_LINES_THREE_WORDS: chunkLoader(() => import("./content/three-lines-three-words.json")),
 };
 
 const MARKER = "*";

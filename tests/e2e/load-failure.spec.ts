@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 
-// The browser's own retry of a module whose fetch failed is what this relies on, so it is seen here.
+// A browser may keep a module's failed fetch for the page's life; the retry must not depend on it.
 for (const [what, chunk] of [["screen", "OneCrosswordPageModule"], ["content set", "one-crossword"]]) {
   test(`a ${what} that fails to load leaves the player home with a toast, and the next tap opens it`, async ({ page }) => {
     let offline = true;
@@ -14,5 +14,10 @@ for (const [what, chunk] of [["screen", "OneCrosswordPageModule"], ["content set
     offline = false;
     await row.click();
     await expect(page.getByRole("heading", { name: "Level 1" })).toBeVisible();
+    if (what === "screen") {
+      // its style sheet was refused too: the screen is drawn with it, not bare
+      const styled = await page.evaluate((name) => [...document.styleSheets].some((s) => s.href?.includes(name)), chunk);
+      expect(styled).toBe(true);
+    }
   });
 }
