@@ -23,15 +23,24 @@ const ENTERED = { exits: 1, spins: true, ticks: true };
 
 describe("the app shell", () => {
   it.each([
-    ["pushed", (w: AppWorld) => w.router.push("/one-crossword/WORD_RIDDLES")],
+    ["pushes a game address with another mode's name", (w: AppWorld) => w.router.push("/one-crossword/WORD_RIDDLES")],
     // an address typed into the bar reaches the router as a history step onto it
-    ["typed", (w: AppWorld) => {
+    ["types a game address with another mode's name", (w: AppWorld) => {
       const history = w.router.options.history;
       history.push("/one-crossword/WORD_RIDDLES");
       history.push("/home");
       history.go(-1);
     }],
-  ])("a game address %s with another mode's name while home shows keeps home entered", async (_how, go) => {
+    // the opening is cancelled by the later navigation, which ends where it started
+    ["is overtaken by a return home while its screen loads", async (w: AppWorld) => {
+      let loaded = () => {};
+      vi.spyOn(w.services.data, "loadMode").mockReturnValueOnce(new Promise<void>((resolve) => (loaded = resolve)));
+      const opening = w.router.push("/four-clues-one-word/FOUR_CLUES_ONE_WORD");
+      await w.router.push("/home");
+      loaded();
+      await opening;
+    }],
+  ])("a navigation from home that %s keeps home entered", async (_how, go) => {
     const world = await appWorld();
     await go(world);
     await world.settle();
