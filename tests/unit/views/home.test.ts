@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
+import { mount } from "@vue/test-utils";
+import { volumeHigh, volumeMute } from "ionicons/icons";
 import { afterEach, expect, it, vi } from "vitest";
 import type { ModeName } from "../../../src/levels/records";
 import { MODE_NAMES } from "../../../src/services/tables";
+import Icon from "../../../src/ui/Icon.vue";
 import { appWorld, said, type AppWorld, type Services } from "./world";
 
 afterEach(() => {
@@ -26,6 +29,10 @@ async function home(opts: { saved?: Record<string, unknown>; games?: typeof GAME
 
 const file = (img: Element | undefined) => img?.getAttribute("src")?.split("/").pop() ?? null;
 const colour = (el: Element) => [...el.classList].find((c) => c.startsWith("btn-"));
+const drawn = (src: string) => mount(Icon, { props: { src } }).find(".icon").element.innerHTML;
+/** The picture a key shows, by the ionicons name it is drawn from. */
+const iconOf = (el: Element | null) =>
+  ({ [drawn(volumeHigh)]: "volume-high", [drawn(volumeMute)]: "volume-mute" })[el?.querySelector(".icon")?.innerHTML ?? ""] ?? "?";
 
 /** What the player reads on home, and which controls show. */
 function homeSeen({ wrapper }: AppWorld) {
@@ -40,6 +47,7 @@ function homeSeen({ wrapper }: AppWorld) {
     ),
     wheel: `${file(root.querySelector(".wheel-key img")!)}${root.querySelector(".wheel-key.pulse") ? " pulsing" : ""}`,
     side: [...root.querySelectorAll(".side-key")].map(said),
+    sound: `${root.querySelector(".side-key:last-child")?.getAttribute("aria-label")}, ${iconOf(root.querySelector(".side-key:last-child"))}`,
     modal: modal && {
       title: said(modal.querySelector("h2")),
       rows: [...modal.querySelectorAll(".panel-row")].map((row) => [...row.querySelectorAll("div, span, button")].filter((e) => !e.children.length).map(said).join(" | ")),
@@ -62,11 +70,19 @@ const spent = { dailyReward: false };
 it.each([
   {
     row: "a fresh install",
-    see: { gift: false, badge: false, coins: "1000", modes: FRESH_MODES, wheel: "wheel.webp pulsing", side: ["Share", "Rate", "On"], modal: null },
+    see: {
+      gift: false, badge: false, coins: "1000", modes: FRESH_MODES, wheel: "wheel.webp pulsing", side: ["Share", "Rate", "On"],
+      sound: "Sound On, volume-high", modal: null,
+    },
   },
   { row: "the free spin spent, no video", saved: spent, see: { wheel: "wheel-grey.webp", badge: false } },
   { row: "the free spin spent, a video ready", saved: spent, act: (w: AppWorld) => w.videoReady(), see: { wheel: "wheel.webp pulsing", badge: true } },
-  { row: "sound off", saved: { sound: false }, see: { side: ["Share", "Rate", "Off"] } },
+  { row: "sound off", saved: { sound: false }, see: { side: ["Share", "Rate", "Off"], sound: "Sound Off, volume-mute" } },
+  {
+    row: "sound switched off by a tap",
+    act: (w: AppWorld) => w.wrapper.find(".side-key:last-child").trigger("click"),
+    see: { side: ["Share", "Rate", "Off"], sound: "Sound Off, volume-mute" },
+  },
   {
     row: "the crossword cleared at its last level, riddles under way",
     saved: { ONE_CROSSWORD: { number: 3, history: null, cleared: true }, WORD_RIDDLES: { number: 1, history: null, cleared: false } },
