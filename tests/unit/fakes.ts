@@ -81,13 +81,14 @@ export function recordingSound(): { sound: SoundService; plays: string[] } {
   return { sound, plays };
 }
 
-/** App control whose links and exit are spies, and whose hardware back button a test can press. */
-export function fakeApp(): { app: AppControl; pressBack: () => void } {
+/** App control whose links and exit are spies, and whose back button and going to the background a test can set off. */
+export function fakeApp(): { app: AppControl; pressBack: () => void; pause: () => void } {
   let back = () => {};
+  const paused: (() => void)[] = [];
   const app: AppControl = {
     openUrl: vi.fn(), exitApp: vi.fn(),
     onBackButton: (h) => ((back = h), () => {}),
-    onPause: () => () => {},
+    onPause: (h) => (paused.push(h), () => void paused.splice(paused.indexOf(h), 1)),
   };
-  return { app, pressBack: () => back() };
+  return { app, pressBack: () => back(), pause: () => paused.forEach((h) => h()) };
 }

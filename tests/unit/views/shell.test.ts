@@ -64,12 +64,12 @@ describe("the app shell", () => {
     expect([router.currentRoute.value.fullPath, said(wrapper.find("h1").element)]).toEqual(["/four-clues-one-word/FOUR_CLUES_ONE_WORD", "Level 1"]);
   });
 
-  it("wires the run on the platform-ready signal: reminder, clips, coin videos, ads 2 s on, a new day's wheel", async () => {
+  it("wires the run on the platform-ready signal: reminder, clips, coin videos, ads 2 s on, a new day's wheel; a flush on pause", async () => {
     let ready = () => {};
     const signal = new Promise<void>((resolve) => (ready = resolve));
     const yesterday = new Date(2025, 2, 9).getTime();
     const world = await appWorld({ ready: signal, saved: { timestamp: yesterday, dailyReward: false, coins: 500 } });
-    const { services, notifications, clips, plays, units, wait } = world;
+    const { services, notifications, clips, plays, units, wait, settle, storage, pause } = world;
     const reminders = (id: number) => notifications.log.filter((line) => line.endsWith(` ${id}`));
     const started = () => ({
       coins: services.settings.store.coins,
@@ -94,5 +94,15 @@ describe("the app shell", () => {
     services.smartAd.rewardCoins.emit("true");
     await wait(1500);
     expect([services.settings.store.coins, plays]).toEqual([700, ["coins.wav", "reward.ogg"]]);
+
+    // a write storage refused goes out again the moment the app is sent to the background
+    storage.failWrites = true;
+    services.settings.store.sound = false;
+    services.settings.setSettings();
+    await settle();
+    storage.failWrites = false;
+    pause();
+    await settle();
+    expect(storage.json().sound).toBe(false);
   });
 });

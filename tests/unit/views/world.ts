@@ -46,7 +46,7 @@ export async function appWorld(opts: {
   const plays: string[] = [];
   const notifications = new LoggingNotifications();
   const { ads, units, videoLoaded } = fakeAds();
-  const { app, pressBack } = fakeApp();
+  const { app, pressBack, pause } = fakeApp();
   const shared: ShareOptions[] = [];
   const platform: Platform = {
     storage, notifications, app, ads, frames,
@@ -102,7 +102,7 @@ export async function appWorld(opts: {
       await settle();
     },
     settle, wait,
-    pressBack,
+    pressBack, pause,
     /** Opens a mode's screen on the given content records. */
     async open<M extends ModeName>(mode: M, page: string, records: ContentRecords[M][]) {
       (services.data.allModes as Record<ModeName, unknown>)[mode] = records;
