@@ -18,8 +18,11 @@ test("the three words of level 1 fill their rows, leaving the keyboard, and win 
   await expect(page.getByRole("heading", { name: "Level 1" })).toBeVisible();
   const first = SET[0];
   for (const [w, row] of first.words.entries()) {
-    const fragment = row.find((part) => part !== "#")!.trim();
-    await expect(page.getByRole("listitem", { name: `Row ${w + 1}` })).toContainText(fragment);
+    const fragment = row.find((part) => part !== "#")!;
+    const shown = page.getByRole("listitem", { name: `Row ${w + 1}` });
+    await expect(shown).toContainText(fragment.trim());
+    // its joining space is drawn, not collapsed away: the fragment reads as stored
+    expect(await shown.locator(".frag").innerText()).toBe(fragment);
   }
 
   for (const [w, word] of first.solution.entries()) {
