@@ -381,5 +381,12 @@ for (const [label, pick] of rows) {
   };
   console.log(`| ${label} | ${order.map((s) => fmt(m(s, pick))).join(" | ")} | ${games.map((g) => `${ratio(g, "static")} | ${ratio(g, "bare")}`).join(" | ")} |`);
 }
+// A mode opened after another one is held against the bare page's lazy view (its first opening,
+// which fetches the view), since the game's modes are fetched before the tap.
+const lazyView = m("bare", (s) => s.firstMode);
+for (const g of games) {
+  const r = m(g, (s) => s.secondMode) / lazyView;
+  if (Number.isFinite(r)) console.log(`\n${g}: second mode ÷ the bare page's lazy view: ${r.toFixed(2)}×`);
+}
 if (missing.size) console.log(`\nNot found (404): ${[...missing].join(", ")}`);
 console.log("\nThe bare page's modes are its lazy view (fetched on the first tap); the game's times exclude its 180 ms wait.");
