@@ -3,14 +3,14 @@
 // are in memory before the home screen's first burst, 1.5 s after it is entered.
 import { whenIdle } from "../platform/browser/idle";
 
-type LottieModule = typeof import("lottie-web/build/player/lottie_light");
+type LottieModule = typeof import("lottie-web/build/player/lottie_light_canvas");
 export type Lottie = LottieModule["default"];
 
 let player: Promise<Lottie> | null = null;
 const documents = new Map<string, Promise<string>>();
 
 export function loadPlayer(): Promise<Lottie> {
-  player ??= import("lottie-web/build/player/lottie_light").then((m) => m.default);
+  player ??= import("lottie-web/build/player/lottie_light_canvas").then((m) => m.default);
   return player;
 }
 
